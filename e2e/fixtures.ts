@@ -1,0 +1,81 @@
+import { test as base, expect } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { join } from 'node:path';
+import { buildStandIn } from '../server/src/app';
+import type { LoggedRequest } from '../server/src/requestLog';
+
+export { expect };
+
+/** The stand-in's test hooks, as a test drives them. */
+export class StandIn {
+  constructor(
+    readonly url: string,
+    private readonly request: APIRequestContext,
+  ) {}
+
+  async reset(): Promise<void> {
+    await this.request.post(`${this.url}/__test/reset`);
+  }
+
+  async log(): Promise<LoggedRequest[]> {
+    return (await this.request.get(`${this.url}/__test/log`)).json();
+  }
+
+  /** The logged requests to one endpoint path such as "/activity/getPaper.do". */
+  async requestsTo(path: string): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((r) => r.path === path);
+  }
+
+  async clearLog(): Promise<void> {
+    await this.request.delete(`${this.url}/__test/log`);
+  }
+
+  /** Forces a failure or a delay on one endpoint path such as "/activity/getPaper.do". */
+  async fault(path: string, kind: 'status500' | 'html200' | 'null' | 'none', delayMs = 0): Promise<void> {
+    await this.request.post(`${this.url}/__test/faults`, { data: { path: `/api${path}`, kind, delayMs } });
+  }
+
+  async collection<T = Record<string, unknown>>(name: string): Promise<T[]> {
+    return (await this.request.get(`${this.url}/__test/collections/${name}`)).json();
+  }
+
+  async replace(name: string, rows: unknown[]): Promise<void> {
+    await this.request.put(`${this.url}/__test/collections/${name}`, { data: rows });
+  }
+
+  async approveComments(ids?: unknown[]): Promise<void> {
+    await this.request.post(`${this.url}/__test/approve-comments`, { data: ids ? { ids } : {} });
+  }
+}
+
+const appDir = join(import.meta.dirname, '..', 'dist', 'app');
+
+export const test = base.extend<{ standIn: StandIn }, { serverUrl: string }>({
+  // One stand-in per worker, in test mode, serving the production build.
+  serverUrl: [
+    async ({}, use) => {
+      const app = await buildStandIn({ testMode: true, appDir });
+      const address = await app.listen({ port: 0, host: '127.0.0.1' });
+      await use(address);
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ serverUrl }, use) => use(serverUrl),
+  standIn: async ({ serverUrl, request }, use) => {
+    const standIn = new StandIn(serverUrl, request);
+    await standIn.reset();
+    await use(standIn);
+  },
+});
+
+/** Presses the phone's hardware back button. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton', { cancelable: true })));
+}
+
+/** Opens the app and waits for the first tab to be drawn. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-tab-button').first()).toBeVisible();
+}

@@ -1,0 +1,133 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { BadRequest, refusalBody } from './envelope.js';
+import { Faults } from './faults.js';
+import { RequestLog } from './requestLog.js';
+import type { LoggedRequest } from './requestLog.js';
+import { registerApi } from './routes/index.js';
+import { Store } from './store.js';
+import { registerTestHooks } from './testHooks.js';
+import { Uploads } from './uploads.js';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const SERVER_ROOT = join(here, '..');
+export const API_PREFIX = '/api';
+
+export interface StandInOptions {
+  /** Switches on the request log, forced failures, delays and the other test hooks. */
+  testMode?: boolean;
+  /** The built app to serve at "/"; left out when absent. */
+  appDir?: string;
+  fixturesDir?: string;
+  logger?: boolean;
+}
+
+/** Everything a handler may use. */
+export interface Context {
+  store: Store;
+  uploads: Uploads;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    rawBody?: string;
+    multipartInfo?: LoggedRequest['multipart'];
+  }
+}
+
+function splitUrl(url: string): { path: string; query: string } {
+  const at = url.indexOf('?');
+  return at < 0 ? { path: url, query: '' } : { path: url.slice(0, at), query: url.slice(at + 1) };
+}
+
+function queryPairs(query: string): [string, string][] {
+  return [...new URLSearchParams(query).entries()];
+}
+
+export async function buildStandIn(options: StandInOptions = {}): Promise<FastifyInstance & { context: Context }> {
+  const testMode = options.testMode ?? false;
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  const store = new Store(options.fixturesDir ?? join(SERVER_ROOT, 'fixtures'));
+  const uploads = new Uploads();
+  const context: Context = { store, uploads };
+  const log = new RequestLog();
+  const faults = new Faults();
+
+  // Keep the raw text of every non-multipart body: the log shows exactly what was sent.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = String(body);
+    req.rawBody = text;
+    if (text.length === 0) return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new BadRequest('请求体不是合法的JSON'), undefined);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (req, body, done) => {
+    req.rawBody = String(body);
+    done(null, req.rawBody);
+  });
+  await app.register(fastifyMultipart, { limits: { fileSize: Uploads.MAX_BYTES, files: 1, fields: 10 } });
+
+  if (testMode) {
+    app.addHook('onRequest', async (req, reply) => {
+      const fault = faults.get(splitUrl(req.url).path);
+      if (!fault) return;
+      if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.kind === 'status500') {
+        return reply.code(500).type('application/json').send(JSON.stringify(refusalBody('服务器内部错误')));
+      }
+      if (fault.kind === 'html200') {
+        return reply.code(200).type('text/html; charset=utf-8').send('<!doctype html><html><body><h1>维护中</h1></body></html>');
+      }
+      if (fault.kind === 'null') return reply.code(200).type('application/json').send('null');
+    });
+    app.addHook('onSend', async (req: FastifyRequest, reply, payload) => {
+      const { path, query } = splitUrl(req.url);
+      if (path.startsWith('/__test/') || !path.startsWith(API_PREFIX + '/')) return payload;
+      log.add({
+        method: req.method,
+        path: path.slice(API_PREFIX.length),
+        query,
+        queryPairs: queryPairs(query),
+        headers: { ...req.headers },
+        body: req.rawBody ?? null,
+        multipart: req.multipartInfo,
+        status: reply.statusCode,
+      });
+      return payload;
+    });
+    registerTestHooks(app, { log, faults, store, uploads });
+  }
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    void reply.code(status).send(refusalBody(status === 500 ? '服务器内部错误' : error.message));
+  });
+
+  await app.register(
+    async (api) => {
+      registerApi(api, context);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  await app.register(fastifyStatic, { root: join(SERVER_ROOT, 'public', 'outside'), prefix: '/outside/', decorateReply: false });
+  await app.register(fastifyStatic, { root: join(SERVER_ROOT, 'pictures'), prefix: API_PREFIX + '/pictures/', decorateReply: false });
+  if (options.appDir && existsSync(options.appDir)) {
+    await app.register(fastifyStatic, { root: options.appDir, prefix: '/', wildcard: true });
+  }
+
+  app.setNotFoundHandler((_req, reply) => {
+    void reply.code(404).send(refusalBody('接口不存在'));
+  });
+
+  return Object.assign(app, { context });
+}

@@ -1,0 +1,23 @@
+/** The server's reply shapes. */
+export interface ResultMessage<T = unknown> {
+  result: string;
+  data: T | null;
+  message: string;
+}
+
+export function success<T>(data: T | null = null, message = '操作成功'): ResultMessage<T> {
+  return { result: 'SUCCESS', data, message };
+}
+
+export function failure(message: string, data: unknown = null): ResultMessage {
+  return { result: 'FAILURE', data, message };
+}
+
+/** Thrown by handlers for a request that cannot be taken: answered 400, nothing changed. */
+export class BadRequest extends Error {
+  readonly statusCode = 400;
+}
+
+export function refusalBody(message: string): ResultMessage {
+  return { result: 'ERROR', data: null, message };
+}

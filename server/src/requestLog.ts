@@ -1,0 +1,31 @@
+/** What the stand-in received, in arrival order; kept only in test mode. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** The query text as sent, without "?"; "" when there was none. */
+  query: string;
+  /** The query values in wire order. */
+  queryPairs: [string, string][];
+  headers: Record<string, string | string[] | undefined>;
+  /** The body text as sent; null when there was none. Multipart bodies are described, not copied. */
+  body: string | null;
+  /** For multipart uploads: the form fields in order and the file's name. */
+  multipart?: { fields: [string, string][]; fileName: string | null; fileType: string | null; fileSize: number };
+  status?: number;
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+
+  add(entry: LoggedRequest): void {
+    this.entries.push(entry);
+  }
+
+  all(): LoggedRequest[] {
+    return this.entries;
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

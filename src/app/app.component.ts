@@ -1,0 +1,61 @@
+import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
+import { IonApp, IonNav, ToastController } from '@ionic/angular';
+import { TabsPage } from '../pages/tabs/tabs';
+import { ToastUtil } from '../utils/toastUtil';
+import { AppNavigation } from './navigation';
+import { AppPlatform } from './platform/appPlatform';
+import { BackButton } from './platform/backButton';
+import { StatusBar } from './platform/statusBar';
+
+/** How long a second back press at a tab root leaves the app. */
+export const EXIT_WINDOW_MS = 2000;
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav #nav [root]="rootPage" [swipeGesture]="false"></ion-nav></ion-app>`,
+})
+export class MyApp implements AfterViewInit {
+  private readonly platform = inject(AppPlatform);
+  private readonly statusBar = inject(StatusBar);
+  private readonly backButton = inject(BackButton);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly navigation = inject(AppNavigation);
+
+  readonly rootPage = TabsPage;
+  backPressed = false;
+  @ViewChild('nav', { static: true }) nav!: IonNav;
+
+  constructor() {
+    this.platform.ready().then(() => {
+      this.statusBar.styleDefault();
+      this.registerPushHandler();
+      this.backButton.register(() => void this.onBackButton());
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.navigation.setRoot(this.nav);
+  }
+
+  /** Listens for opened push notices. */
+  registerPushHandler(): void {
+    // Filled in by the push-notice opening.
+  }
+
+  /** Closes the shown pushed screen, or at a tab root leaves the app on a second press. */
+  async onBackButton(): Promise<void> {
+    const nav = await this.navigation.getActiveNav();
+    if (nav && (await nav.getActive()) && (await nav.canGoBack())) {
+      await nav.pop();
+      return;
+    }
+    if (this.backPressed) {
+      this.platform.exitApp();
+      return;
+    }
+    this.backPressed = true;
+    void ToastUtil.showShort(this.toastCtrl, '再按一次返回退出!');
+    setTimeout(() => (this.backPressed = false), EXIT_WINDOW_MS);
+  }
+}

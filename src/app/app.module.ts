@@ -1,0 +1,20 @@
+import { provideHttpClient } from '@angular/common/http';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { provideIonicAngular } from '@ionic/angular';
+import { MyApp } from './app.component';
+import { ionicConfig } from './frameworkSettings';
+import { registerAppIcons } from './icons';
+
+registerAppIcons();
+
+/**
+ * The application module. Screens and pipes are standalone and bring their own imports;
+ * each screen lists its own services, so the module provides only the framework.
+ */
+@NgModule({
+  imports: [BrowserModule, MyApp],
+  providers: [provideZoneChangeDetection(), provideIonicAngular(ionicConfig()), provideHttpClient()],
+  bootstrap: [MyApp],
+})
+export class AppModule {}

@@ -1,0 +1,11 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { BackHeader } from '../common/backHeader';
+
+/** The personal centre. */
+@Component({
+  selector: 'page-customer',
+  imports: [BackHeader, IonContent],
+  templateUrl: './customerPage.html',
+})
+export class CustomerPage {}
