@@ -1,8 +1,90 @@
 import { expect, openApp, pressBack, test } from './fixtures';
+import type { Page } from '@playwright/test';
 
-test('opens on the first tab', async ({ page, standIn }) => {
-  void standIn;
-  await openApp(page);
-  await expect(page.locator('ion-tab-button ion-label')).toHaveText(['我的社区', '我的家园', '我的生活', '我的办事']);
-  await page.screenshot({ path: 'test-results/shell.png' });
+const tabButtons = (page: Page) => page.locator('ion-tab-button');
+const tabBar = (page: Page) => page.locator('ion-tab-bar');
+const exitToast = (page: Page) => page.locator('ion-toast').filter({ hasText: '再按一次返回退出!' });
+
+async function openPersonCentre(page: Page, tab: number): Promise<void> {
+  await page.locator(`ion-tab[tab="tab${tab}"] .person-button`).click();
+  await expect(page.locator('page-customer')).toBeVisible();
+}
+
+test.describe('tab screen', () => {
+  test('opens on 我的社区 with the four tabs in order at the bottom', async ({ page }) => {
+    await openApp(page);
+    await expect(tabButtons(page).locator('ion-label')).toHaveText(['我的社区', '我的家园', '我的生活', '我的办事']);
+    await expect(tabButtons(page).first()).toHaveClass(/tab-selected/);
+    await expect(page.locator('ion-tab[tab="tab1"] page-community')).toBeVisible();
+    const bar = await tabBar(page).boundingBox();
+    expect(bar && bar.y + bar.height).toBeCloseTo(812, 0);
+  });
+
+  test('a screen pushed in tab 2 hides the tab bar; closing it shows the bar with tab 2 selected', async ({ page }) => {
+    await openApp(page);
+    await tabButtons(page).nth(1).click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await openPersonCentre(page, 2);
+    await expect(tabBar(page)).toBeHidden();
+    // The pushed screen's back arrow shows an icon and no text.
+    await expect(page.locator('page-customer .back-button')).toHaveText('');
+    await page.locator('page-customer .back-button').click();
+    await expect(page.locator('page-customer')).toHaveCount(0);
+    await expect(tabBar(page)).toBeVisible();
+    await expect(tabButtons(page).nth(1)).toHaveClass(/tab-selected/);
+  });
+});
+
+test.describe('hardware back button', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+  });
+
+  test('at a tab root: toast first, a second press 1 s later leaves the app', async ({ page }) => {
+    await pressBack(page);
+    await expect(exitToast(page)).toBeVisible();
+    await page.clock.runFor(1000);
+    await pressBack(page);
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('a second press 2.5 s later shows the toast again and the app stays', async ({ page }) => {
+    await pressBack(page);
+    await expect(exitToast(page)).toBeVisible();
+    await page.clock.runFor(2500);
+    await expect(exitToast(page)).toHaveCount(0);
+    await pressBack(page);
+    await expect(exitToast(page)).toBeVisible();
+    await expect(page).not.toHaveURL('about:blank');
+    await expect(tabButtons(page).first()).toBeVisible();
+  });
+
+  test('on a pushed screen it closes the screen, also while the exit window is armed', async ({ page }) => {
+    await pressBack(page);
+    await expect(exitToast(page)).toBeVisible();
+    await openPersonCentre(page, 1);
+    await pressBack(page);
+    await expect(page.locator('page-customer')).toHaveCount(0);
+    await expect(tabBar(page)).toBeVisible();
+    await expect(page).not.toHaveURL('about:blank');
+  });
+
+  test('the window belongs to the app: a press in tab 1, a switch, a press in tab 2 leaves', async ({ page }) => {
+    await pressBack(page);
+    await expect(exitToast(page)).toBeVisible();
+    // The toast lies over the tab bar; tap the tab without waiting for it to go.
+    await tabButtons(page).nth(1).dispatchEvent('click');
+    await expect(page.locator('page-home')).toBeVisible();
+    await pressBack(page);
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('never switches tabs at a tab root', async ({ page }) => {
+    await tabButtons(page).nth(2).click();
+    await expect(page.locator('page-life')).toBeVisible();
+    await pressBack(page);
+    await expect(exitToast(page)).toBeVisible();
+    await expect(tabButtons(page).nth(2)).toHaveClass(/tab-selected/);
+  });
 });
