@@ -4,7 +4,16 @@ import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/', 'src/app/settings.generated.ts'] },
+  {
+    ignores: [
+      'dist/',
+      '.angular/',
+      'node_modules/',
+      'test-results/',
+      'playwright-report/',
+      'src/app/settings.generated.ts',
+    ],
+  },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -15,7 +24,27 @@ export default tseslint.config(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       // Pipes keep their registered names such as "linkPipe".
       '@angular-eslint/pipe-prefix': 'off',
-      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Detail', 'Slider', 'Header', 'Component', 'Modal', 'Links', 'Map', 'Care', 'Result', 'Address', 'Content', 'Slides', 'App'] }],
+      '@angular-eslint/component-class-suffix': [
+        'error',
+        {
+          suffixes: [
+            'Page',
+            'Detail',
+            'Slider',
+            'Header',
+            'Component',
+            'Modal',
+            'Links',
+            'Map',
+            'Care',
+            'Result',
+            'Address',
+            'Content',
+            'Slides',
+            'App',
+          ],
+        },
+      ],
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-empty-function': 'off',

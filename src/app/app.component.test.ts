@@ -22,7 +22,9 @@ describe('MyApp', () => {
     const toastCtrl = {
       create: async ({ message }: { message: string }) => ({ present: async () => void toasts.push(message) }),
     };
-    vi.spyOn(MyApp.prototype, 'registerPushHandler').mockImplementation(() => void platform.calls.push('registerPushHandler'));
+    vi.spyOn(MyApp.prototype, 'registerPushHandler').mockImplementation(
+      () => void platform.calls.push('registerPushHandler'),
+    );
     TestBed.configureTestingModule({
       providers: [
         { provide: AppPlatform, useValue: platform },
@@ -57,7 +59,10 @@ describe('MyApp', () => {
 
   describe('back button at a tab root', () => {
     beforeEach(() => {
-      const rootNav = { getActive: async () => ({ element: document.createElement('div') }), canGoBack: async () => false };
+      const rootNav = {
+        getActive: async () => ({ element: document.createElement('div') }),
+        canGoBack: async () => false,
+      };
       vi.spyOn(TestBed.inject(AppNavigation), 'getActiveNav').mockResolvedValue(rootNav as never);
     });
 
