@@ -1,0 +1,121 @@
+import { Injectable, inject } from '@angular/core';
+
+/** What an upload sends beside the file. */
+export interface FileUploadOptions {
+  /** Name of the file part; "file" when not given. */
+  fileKey?: string;
+  /** The file name sent with the file. */
+  fileName?: string;
+  mimeType?: string;
+  /** Form fields, sent in their order before the file. */
+  params?: Record<string, string | number>;
+}
+
+export interface FileUploadResult {
+  bytesSent: number;
+  responseCode: number;
+  /** The server's reply body as text. */
+  response: string;
+}
+
+/** Why a transfer failed; plain data, so that a screen can show it as JSON text. */
+export interface FileTransferError {
+  code: number;
+  source: string;
+  target: string;
+  http_status: number | null;
+  body: string | null;
+  exception?: string;
+}
+
+export const FILE_NOT_FOUND_ERR = 1;
+export const CONNECTION_ERR = 3;
+
+export interface TransferProgress {
+  lengthComputable: boolean;
+  loaded: number;
+  total: number;
+}
+
+/** One transfer: an upload of a local file, and its progress reports. */
+export interface FileTransferObject {
+  upload(fileUrl: string, url: string, options?: FileUploadOptions): Promise<FileUploadResult>;
+  onProgress(listener: (progress: TransferProgress) => void): void;
+}
+
+/** The phone's file-transfer facility. */
+@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserFileTransfer) })
+export abstract class FileTransfer {
+  abstract create(): FileTransferObject;
+}
+
+/**
+ * In a browser there are no local file paths: the camera and picker layers register the
+ * picked blob here and hand its local address on, as the phone would hand a file path.
+ */
+@Injectable({ providedIn: 'root' })
+export class BrowserFileTransfer extends FileTransfer {
+  private readonly files = new Map<string, Blob>();
+  private next = 1;
+
+  /** Keeps a picked file and answers its local address, ending in the file's name. */
+  registerLocalFile(blob: Blob, name: string): string {
+    const address = `blob-file:///picked/${this.next++}/${name.replace(/\//g, '_')}`;
+    this.files.set(address, blob);
+    return address;
+  }
+
+  localFile(address: string): Blob | undefined {
+    return this.files.get(address);
+  }
+
+  create(): FileTransferObject {
+    return new BrowserTransfer(this);
+  }
+}
+
+class BrowserTransfer implements FileTransferObject {
+  private listener: ((progress: TransferProgress) => void) | undefined;
+
+  constructor(private readonly owner: BrowserFileTransfer) {}
+
+  onProgress(listener: (progress: TransferProgress) => void): void {
+    this.listener = listener;
+  }
+
+  async upload(fileUrl: string, url: string, options: FileUploadOptions = {}): Promise<FileUploadResult> {
+    const failure = (
+      code: number,
+      http_status: number | null,
+      body: string | null,
+      exception?: string,
+    ): FileTransferError => ({
+      code,
+      source: fileUrl,
+      target: url,
+      http_status,
+      body,
+      ...(exception === undefined ? {} : { exception }),
+    });
+    const blob = this.owner.localFile(fileUrl);
+    if (!blob) throw failure(FILE_NOT_FOUND_ERR, null, null, 'no local file at this address');
+
+    const form = new FormData();
+    for (const [key, value] of Object.entries(options.params ?? {})) form.append(key, String(value));
+    const type = options.mimeType ?? (blob.type || 'image/jpeg');
+    const fileName = options.fileName ?? fileUrl.slice(fileUrl.lastIndexOf('/') + 1);
+    form.append(options.fileKey ?? 'file', new File([blob], fileName, { type }), fileName);
+
+    let reply: Response;
+    try {
+      // Built as a Request so the body is the platform's own FormData wherever fetch comes from.
+      reply = await fetch(new Request(url, { method: 'POST', body: form, credentials: 'omit' }));
+    } catch (error) {
+      throw failure(CONNECTION_ERR, null, null, String(error));
+    }
+    const text = await reply.text().catch(() => '');
+    if (!reply.ok) throw failure(CONNECTION_ERR, reply.status, text);
+    this.listener?.({ lengthComputable: true, loaded: blob.size, total: blob.size });
+    return { bytesSent: blob.size, responseCode: reply.status, response: text };
+  }
+}

@@ -1,0 +1,43 @@
+import type { Customer, CustomerRef } from './customer';
+import type { Id } from './id';
+
+/** The two kinds of community activity. */
+export type ActivityState = 'TRAIL' | 'DYNAMIC';
+
+export const ActivityState = {
+  TRAIL: 'TRAIL',
+  DYNAMIC: 'DYNAMIC',
+} as const satisfies Record<ActivityState, ActivityState>;
+
+/** One community activity: an announced one or a piece of activity news. */
+export interface Activity {
+  activityId: Id;
+  /** Files the activity's comments and praises. */
+  activityCode: string;
+  activityTitle: string;
+  activityName: string;
+  activityState: ActivityState;
+  /** HTML article. */
+  content: string;
+  picPath: string;
+  /** Its first ten characters are the date. */
+  publishTime: string;
+  createTime: string;
+  endTime?: string;
+  viewCount: number;
+  replyCount: number;
+  replyTime?: string;
+  praiseCount?: number;
+  /** Not sent by every reply; the detail screen fills it from the picture list. */
+  imagePaths?: string[];
+}
+
+/** One reply in an activity's thread; sent as `customer`, `dynamicActivity`, `replyContent`. */
+export interface ActivityReply {
+  replyId?: Id;
+  customer: CustomerRef | Customer;
+  dynamicActivity?: { activityId: Id };
+  /** HTML when read. */
+  replyContent: string;
+  replyTime?: string;
+}

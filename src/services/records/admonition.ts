@@ -1,0 +1,22 @@
+import type { AuditState } from './auditState';
+import type { CustomerRef } from './customer';
+import type { Id } from './id';
+
+/**
+ * One community suggestion. The form sends `admonTitle`, `content` and `customer`, in this
+ * order; the save answers the stored record with its `admonId`.
+ */
+export interface Admonition {
+  /** Names the suggestion's picture requests and uploads. */
+  admonId?: Id;
+  /** Files the suggestion's comments. */
+  admonCode?: string;
+  admonTitle: string;
+  content: string;
+  createTime?: string;
+  picPath?: string;
+  auditState?: AuditState;
+  customer?: CustomerRef;
+  /** Filled by the detail screen from the picture list. */
+  imagePaths?: string[];
+}

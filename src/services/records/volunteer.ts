@@ -1,0 +1,19 @@
+import type { AuditState } from './auditState';
+import type { Id } from './id';
+
+/** One volunteer activity. */
+export interface Volunteer {
+  /** Sent with an enrolment. */
+  volunteerId: Id;
+  /** Files the activity's comments and praises. */
+  volunteerCode: string;
+  volunteerName: string;
+  /** HTML body. */
+  content: string;
+  picPath: string;
+  publishTime: string;
+  /** Enrolment start and end. */
+  startDate: string;
+  endDate: string;
+  auditState: AuditState;
+}
