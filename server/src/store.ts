@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { resolveSeedTimes } from './time.js';
 
 export type Row = Record<string, unknown>;
 
@@ -15,7 +16,8 @@ export class Store {
     this.collections.clear();
     for (const file of readdirSync(this.fixturesDir).filter((f) => f.endsWith('.json')).sort()) {
       const rows = JSON.parse(readFileSync(join(this.fixturesDir, file), 'utf8')) as unknown;
-      this.collections.set(basename(file, '.json'), structuredClone(rows) as Row[]);
+      // Seed times are relative ("@day-3 09:30"), so badges and ages stay true whenever the data is loaded.
+      this.collections.set(basename(file, '.json'), resolveSeedTimes(rows) as Row[]);
     }
   }
 

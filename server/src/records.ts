@@ -1,0 +1,65 @@
+import type { Row, Store } from './store.js';
+
+/**
+ * Collections of the data set (one fixture file each). Rows are stored flat: a row names
+ * its customer by `customerId`; the replies nest the customer as the app reads it.
+ *
+ * customers, activities, activityReplies, activityEnrollments, papers, questions,
+ * paperCustomers, notices, publicities, volunteers, volunteerEnrollments, admonitions,
+ * shoots, commentaries, replies, praises, features, featureCategories, residences,
+ * customerResidences, favorites, suggestions, appInfo.
+ *
+ * Lists are answered in collection order; fixtures are written newest first and new
+ * records go to the front, so every list shows its newest record first.
+ */
+
+/** The records that take comments and praise, by the code that files them. */
+export const CODED = {
+  ACTIVITY: { collection: 'activities', code: 'activityCode' },
+  NOTICE: { collection: 'notices', code: 'noticeCode' },
+  GOVERN_PUBLISH: { collection: 'publicities', code: 'publicityCode' },
+  VOLUNTEER: { collection: 'volunteers', code: 'volunteerCode' },
+  ADMON: { collection: 'admonitions', code: 'admonCode' },
+  SHOOT: { collection: 'shoots', code: 'shootCode' },
+  FEATURE: { collection: 'features', code: 'featureCode' },
+} as const;
+
+export type CommentType = keyof typeof CODED;
+export const COMMENT_TYPES = Object.keys(CODED) as CommentType[];
+
+export function isCommentType(value: unknown): value is CommentType {
+  return typeof value === 'string' && (COMMENT_TYPES as string[]).includes(value);
+}
+
+/** The kind of record that a code files, or null when no record has that code. */
+export function kindOfCode(store: Store, classCode: string): CommentType | null {
+  for (const type of COMMENT_TYPES) {
+    const { collection, code } = CODED[type];
+    if (store.rows(collection).some((row) => row[code] === classCode)) return type;
+  }
+  return null;
+}
+
+/** Ids are opaque to the app and come back as texts: compared as texts. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+export function findById(store: Store, collection: string, key: string, id: unknown): Row | undefined {
+  return store.rows(collection).find((row) => sameId(row[key], id));
+}
+
+export function findCustomer(store: Store, customerId: unknown): Row | undefined {
+  return findById(store, 'customers', 'customerId', customerId);
+}
+
+/** A new record's code: the prefix and the id, as the seeded codes are made. */
+export function codeFor(prefix: string, id: number): string {
+  return `${prefix}${String(id).padStart(4, '0')}`;
+}
+
+/** Puts a new record first, so lists show it before the older ones. */
+export function insertNewest<T extends Row>(store: Store, collection: string, row: T): T {
+  store.rows(collection).unshift(row);
+  return row;
+}

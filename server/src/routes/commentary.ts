@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../app.js';
+import { failure, success } from '../envelope.js';
+import { bodyObject, customerIdOf, isBlank, queryText } from '../params.js';
+import { CODED, findCustomer, insertNewest, isCommentType, kindOfCode } from '../records.js';
+import { timestamp } from '../time.js';
+import { approvedComments, commentView, praisesOf, replyView } from '../views.js';
+import { pageFrom } from './listing.js';
+
+/** Residents' comments (listed once approved), official replies and praise counts. */
+export function registerCommentaryRoutes(api: FastifyInstance, { store }: Context): void {
+  api.post('/commentary/pageCommentary.do', async (req) => {
+    const comments = approvedComments(store).map((c) => commentView(store, c));
+    return pageFrom(req, comments, ['classCode', 'commentType', 'customer.customerId']);
+  });
+
+  api.post('/commentary/pageReply.do', async (req) => {
+    const replies = store.rows('replies').map((r) => replyView(store, r));
+    return pageFrom(req, replies, ['classCode']);
+  });
+
+  // One element per praise: the app counts them.
+  api.get('/commentary/findPraiseNum.do', async (req) =>
+    praisesOf(store, queryText(req, 'classCode')).map((p) => ({
+      praiseId: p['praiseId'],
+      classCode: p['classCode'],
+      createTime: p['createTime'],
+    })),
+  );
+
+  // A comment is kept for review and listed only once approved.
+  api.post('/commentary/addCommentary.do', async (req) => {
+    const body = bodyObject(req);
+    const customer = findCustomer(store, customerIdOf(body));
+    if (!customer) return failure('请先登录');
+    const { classCode, commentType, content } = body;
+    if (!isCommentType(commentType)) return failure('评论类型错误');
+    const { collection, code } = CODED[commentType];
+    if (!store.rows(collection).some((row) => row[code] === classCode)) return failure('评论对象不存在');
+    if (isBlank(content)) return failure('评论内容不能为空');
+    const comment = {
+      commentaryId: store.nextId('commentaries', 'commentaryId'),
+      customerId: customer['customerId'],
+      classCode,
+      commentType,
+      content,
+      createTime: timestamp(),
+      approved: false,
+    };
+    insertNewest(store, 'commentaries', comment);
+    return success(commentView(store, comment), '评论已提交，等待审核');
+  });
+
+  // An official reply to a record; body: `classCode`, `replyContent` and `customer` with `customerId`.
+  api.post('/commentary/addReply.do', async (req) => {
+    const body = bodyObject(req);
+    const customer = findCustomer(store, customerIdOf(body));
+    if (!customer) return failure('请先登录');
+    if (typeof body['classCode'] !== 'string' || !kindOfCode(store, body['classCode'])) return failure('回复对象不存在');
+    if (isBlank(body['replyContent'])) return failure('回复内容不能为空');
+    const saved = {
+      replyId: store.nextId('replies', 'replyId'),
+      classCode: body['classCode'],
+      customerId: customer['customerId'],
+      replyContent: body['replyContent'],
+      replyTime: timestamp(),
+    };
+    store.insert('replies', saved);
+    return success(replyView(store, saved), '回复成功');
+  });
+}

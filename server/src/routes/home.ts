@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../app.js';
+import { failure, success } from '../envelope.js';
+import { queryText } from '../params.js';
+import { COMMENT_TYPES, CODED, findById, findCustomer, sameId } from '../records.js';
+import { hasPassed, timestamp } from '../time.js';
+import { volunteerView } from '../views.js';
+import { pageFrom, sendNull } from './listing.js';
+
+const NEWEST_COUNT = 5;
+
+/** Notices, integrity publicity and volunteer activities with their enrolment. */
+export function registerHomeRoutes(api: FastifyInstance, { store }: Context): void {
+  const copies = (collection: string) => store.rows(collection).map((r) => ({ ...r }));
+  const volunteers = () => store.rows('volunteers').map((v) => volunteerView(store, v));
+
+  api.post('/home/pageNotice.do', async (req) => pageFrom(req, copies('notices'), []));
+  api.post('/home/pagePublicity.do', async (req) => pageFrom(req, copies('publicities'), []));
+  api.post('/home/pageVolunteer.do', async (req) => pageFrom(req, volunteers(), ['auditState']));
+  api.post('/life/pageVolunteer.do', async (req) => pageFrom(req, volunteers(), ['auditState']));
+
+  api.get('/home/getNewVolunteeres.do', async () =>
+    volunteers()
+      .filter((v) => v['auditState'] === 'PASS')
+      .slice(0, NEWEST_COUNT),
+  );
+
+  // The pictures of any record by its code; bare null for a code that names nothing.
+  api.get('/topic/getImagesByCode.do', async (req, reply) => {
+    const code = queryText(req, 'code');
+    for (const type of COMMENT_TYPES) {
+      const record = store.rows(CODED[type].collection).find((row) => row[CODED[type].code] === code);
+      if (!record) continue;
+      const paths = record['imagePaths'] as unknown[] | undefined;
+      return paths ?? (record['picPath'] ? [record['picPath']] : []);
+    }
+    return sendNull(reply);
+  });
+
+  // Enrolment is taken for review; the dates and the review state of the activity decide.
+  api.get('/home/enroll.do', async (req) => {
+    const volunteerId = queryText(req, 'volunteerId');
+    const customer = findCustomer(store, queryText(req, 'customerId'));
+    if (!customer) return failure('请先登录');
+    const volunteer = findById(store, 'volunteers', 'volunteerId', volunteerId);
+    if (!volunteer) return failure('志愿活动不存在');
+    if (volunteer['auditState'] !== 'PASS') return failure('该志愿活动尚未通过审核');
+    if (volunteer['startDate'] && !hasPassed(volunteer['startDate'])) return failure('报名尚未开始');
+    if (hasPassed(volunteer['endDate'])) return failure('报名已截止');
+    const enrollments = store.rows('volunteerEnrollments');
+    const known = enrollments.some(
+      (e) => sameId(e['volunteerId'], volunteer['volunteerId']) && sameId(e['customerId'], customer['customerId']),
+    );
+    if (known) return failure('您已报名该志愿活动，请勿重复报名');
+    store.insert('volunteerEnrollments', {
+      enrollId: store.nextId('volunteerEnrollments', 'enrollId'),
+      volunteerId: volunteer['volunteerId'],
+      customerId: customer['customerId'],
+      auditState: 'WAIT',
+      createTime: timestamp(),
+    });
+    return success(null, '报名成功，正在审核中');
+  });
+}

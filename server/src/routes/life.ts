@@ -1,0 +1,20 @@
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../app.js';
+import { optionalQueryText } from '../params.js';
+import { featureView } from '../views.js';
+import { pageFrom } from './listing.js';
+
+/** The local feature articles and their categories. */
+export function registerLifeRoutes(api: FastifyInstance, { store }: Context): void {
+  const features = () => store.rows('features').map((f) => featureView(store, f));
+
+  api.get('/life/getFeatureCategories.do', async () => store.rows('featureCategories').map((c) => ({ ...c })));
+  api.post('/feature/pageFeature.do', async (req) => pageFrom(req, features(), ['featureCategory.categoryId']));
+  api.post('/feature/findAllFeature.do', async () => features());
+
+  // Blanks around the typed text are not part of what is looked for; no text finds every article.
+  api.get('/feature/findFeatureByString.do', async (req) => {
+    const wanted = (optionalQueryText(req, 'searchText') ?? '').trim().toLowerCase();
+    return features().filter((f) => String(f['featureName'] ?? '').toLowerCase().includes(wanted));
+  });
+}

@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../app.js';
+import { failure, success } from '../envelope.js';
+import { optionalQueryText, queryText } from '../params.js';
+import { findCustomer, sameId } from '../records.js';
+
+/** The places of the sub-district and the residences bound to a resident. */
+export function registerResidenceRoutes(api: FastifyInstance, { store }: Context): void {
+  const residences = () => store.rows('residences').map((r) => ({ ...r }));
+
+  api.get('/residence/getAllResidence.do', async () => residences());
+
+  // Blanks around the typed text are not part of what is looked for; no text finds every place.
+  api.get('/residence/findResidenceByString.do', async (req) => {
+    const wanted = (optionalQueryText(req, 'searchText') ?? '').trim().toLowerCase();
+    return residences().filter((r) => String(r['residenceName'] ?? '').toLowerCase().includes(wanted));
+  });
+
+  api.get('/residence/chooseResidence.do', async (req) => {
+    const name = queryText(req, 'residenceName');
+    const residence = residences().find((r) => r['residenceName'] === name);
+    return residence ? success(residence) : failure('小区不存在');
+  });
+
+  api.get('/residence/getResidencesByCustomerId.do', async (req) => {
+    const customerId = queryText(req, 'customerId');
+    const bound = store.rows('customerResidences').filter((b) => sameId(b['customerId'], customerId));
+    return residences().filter((r) => bound.some((b) => sameId(b['residenceId'], r['residenceId'])));
+  });
+
+  api.get('/residence/deleteResidencesById.do', async (req) => {
+    const customer = findCustomer(store, queryText(req, 'customerId'));
+    const residenceId = queryText(req, 'residenceId');
+    if (!customer) return failure('请先登录');
+    const bindings = store.rows('customerResidences');
+    const at = bindings.findIndex((b) => sameId(b['customerId'], customer['customerId']) && sameId(b['residenceId'], residenceId));
+    if (at < 0) return failure('未绑定该小区');
+    bindings.splice(at, 1);
+    return success(null, '已解除绑定');
+  });
+}

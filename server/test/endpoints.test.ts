@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { get, pageQuery, post, useStandIn } from './helpers.js';
+import type { Json } from './helpers.js';
+
+const { app } = useStandIn();
+
+type Shape = 'page' | 'result' | 'list' | 'record';
+
+function shapeOf(body: Json): Shape | 'other' {
+  if (Array.isArray(body)) return 'list';
+  if (body && typeof body === 'object') {
+    if (Array.isArray(body.content) && 'last' in body && 'totalPages' in body) return 'page';
+    if (typeof body.result === 'string' && 'data' in body && typeof body.message === 'string') return 'result';
+    return 'record';
+  }
+  return 'other';
+}
+
+const Q = pageQuery();
+// Every endpoint that the app's services call, with the values the app sends.
+const GETS: [string, Record<string, string>, Shape][] = [
+  ['/activity/getDynamicActivities.do', {}, 'list'],
+  ['/activity/getNewActivities.do', {}, 'list'],
+  ['/activity/getEnablePaper.do', {}, 'record'],
+  ['/activity/getTrailerActivities.do', {}, 'list'],
+  ['/activity/getImagesById.do', { activityId: '1' }, 'list'],
+  ['/activity/enrollActivity.do', { activityId: '4', customerId: '2' }, 'result'],
+  ['/activity/getActivityById.do', { activityId: '1' }, 'result'],
+  ['/activity/getAppInfo.do', {}, 'result'],
+  ['/question/getQuestions.do', {}, 'list'],
+  ['/question/addPaperCustomer.do', { paperId: '1', customerId: '2', score: '3' }, 'result'],
+  ['/customer/login.do', { customerName: 'zhangsan', password: '123456', registerId: '1' }, 'result'],
+  ['/customer/updateNickName.do', { customerId: '2', nickName: '小张' }, 'result'],
+  ['/customer/updateMobile.do', { customerId: '2', mobile: '' }, 'result'],
+  ['/residence/getResidencesByCustomerId.do', { customerId: '2' }, 'list'],
+  ['/customer/addSuggestion.do', { customerId: '2', content: '建议多办活动' }, 'result'],
+  ['/customer/removeCollectByCollectId.do', { collectId: '1' }, 'result'],
+  ['/customer/getFavoritesByCustomerId.do', { customerId: '2' }, 'list'],
+  ['/customer/optionFavoriteById.do', { customerId: '2', offerId: '7' }, 'result'],
+  ['/residence/deleteResidencesById.do', { customerId: '2', residenceId: '1' }, 'result'],
+  ['/customer/getFavoritesByCustomerIdAndType.do', { customerId: '2', typeId: '1' }, 'list'],
+  ['/customer/getFavoriteByIdAndType.do', { favoriteId: '1', favoriteType: '1' }, 'result'],
+  ['/customer/addFavoriteByCustomer.do', { objectId: '3', customerId: '2', typeId: '1' }, 'result'],
+  ['/customer/sendRegisterSmsVerifCode.do', { mobile: '13711112222' }, 'result'],
+  ['/residence/chooseResidence.do', { residenceName: '澈屿花园' }, 'result'],
+  ['/commentary/findPraiseNum.do', { classCode: 'ACT0002' }, 'list'],
+  ['/home/enroll.do', { volunteerId: '11', customerId: '2' }, 'result'],
+  ['/topic/getImagesByCode.do', { code: 'VOL0012' }, 'list'],
+  ['/home/getNewVolunteeres.do', {}, 'list'],
+  ['/home/getImagesByAdmonId.do', { admonId: '11' }, 'list'],
+  ['/home/getImagesByShootId.do', { shootId: '13' }, 'list'],
+  ['/life/getFeatureCategories.do', {}, 'list'],
+  ['/feature/findFeatureByString.do', { searchText: '澈屿' }, 'list'],
+  ['/residence/getAllResidence.do', {}, 'list'],
+  ['/residence/findResidenceByString.do', { searchText: '医院' }, 'list'],
+];
+const customer = { customerId: 2 };
+const POSTS: [string, unknown, Shape][] = [
+  ['/activity/pageActivities.do', Q, 'page'],
+  ['/activity/pageDynamicActivity.do', Q, 'page'],
+  ['/activity/pageReply.do', pageQuery(1, { 'dynamicActivity.activityId': 1 }), 'page'],
+  ['/activity/addReply.do', { customer, dynamicActivity: { activityId: 1 }, replyContent: '好' }, 'result'],
+  ['/activity/pagePaper.do', Q, 'page'],
+  ['/reply/savePraise.do', { customer, classCode: 'ACT0003', activityId: '' }, 'result'],
+  ['/question/pageQuestion.do', pageQuery(1, { enabled: true }, { paperId: 1 }), 'page'],
+  [
+    '/customer/registerByMobile.do?smsVerifCode=&password=secret1',
+    { customerName: 'newbie', password: 'secret1', repeatPassword: 'secret1', mobile: '13511112222', code: '', registerId: '' },
+    'result',
+  ],
+  ['/commentary/pageCommentary.do', pageQuery(1, { classCode: 'NOT0014' }), 'page'],
+  ['/commentary/pageReply.do', pageQuery(1, { classCode: 'SHT0013' }), 'page'],
+  ['/commentary/addCommentary.do', { customer, classCode: 'NOT0014', commentType: 'NOTICE', content: '收到' }, 'result'],
+  ['/commentary/addReply.do', { customer: { customerId: 1 }, classCode: 'SHT0011', replyContent: '已处理' }, 'result'],
+  ['/home/pageNotice.do', Q, 'page'],
+  ['/home/pagePublicity.do', Q, 'page'],
+  ['/home/pageVolunteer.do', pageQuery(1, { auditState: 'PASS' }), 'page'],
+  ['/home/pageAdmonition.do', pageQuery(1, { auditState: 'PASS' }), 'page'],
+  ['/home/saveAdmonition.do', { admonTitle: '标题', content: '内容', customer }, 'result'],
+  ['/home/pageReadilyShoot.do', pageQuery(1, { shootType: 'REPORT' }), 'page'],
+  ['/home/saveReadilyShoot.do', { shootTitle: '标题', content: '内容', shootType: 'APPEAL', customer }, 'result'],
+  ['/life/pageVolunteer.do', Q, 'page'],
+  ['/feature/pageFeature.do', Q, 'page'],
+];
+
+describe('every endpoint the app calls', () => {
+  it.each(GETS)('GET %s answers JSON of its shape', async (path, query, shape) => {
+    const res = await get(app(), path, query);
+    expect(res.status).toBe(200);
+    expect(shapeOf(res.body)).toBe(shape);
+    if (shape === 'result') expect(res.body.result, res.body.message).toBe('SUCCESS');
+  });
+
+  it.each(POSTS)('POST %s answers JSON of its shape', async (path, body, shape) => {
+    const [pathOnly, search] = path.split('?');
+    const res = await post(app(), search ? `${pathOnly}?${search}` : pathOnly!, body);
+    expect(res.status).toBe(200);
+    expect(shapeOf(res.body)).toBe(shape);
+    if (shape === 'result') expect(res.body.result, res.body.message).toBe('SUCCESS');
+    if (shape === 'page') expect(res.body.content.length).toBeGreaterThan(0);
+  });
+
+  it('takes a POST without a body, and GETs that carry the JSON header', async () => {
+    const all = await post(app(), '/feature/findAllFeature.do');
+    expect(all.status).toBe(200);
+    expect(all.body.length).toBeGreaterThan(10);
+    const res = await app().inject({
+      method: 'GET',
+      url: '/api/residence/getAllResidence.do',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(JSON.parse(res.body).length).toBeGreaterThan(0);
+  });
+});
+
+describe('malformed requests', () => {
+  it.each([
+    ['a body that is not JSON', '/home/pageNotice.do', '{"page":'],
+    ['a paging body that is not an object', '/home/pageNotice.do', '[1]'],
+    ['a page below 1', '/home/pageNotice.do', { ...Q, page: 0 }],
+    ['a filter on an unknown field', '/home/pageNotice.do', pageQuery(1, { passwordHash: 'x' })],
+    ['a comparison other than eq', '/home/pageVolunteer.do', { ...Q, filter: { logic: 'and', filters: [{ field: 'auditState', operator: 'gt', value: 1 }] } }],
+    ['a record body that is not an object', '/commentary/addCommentary.do', '"text"'],
+  ])('%s is answered 400 with a refusal', async (_what, path, body) => {
+    const res = await post(app(), path, body);
+    expect(res.status).toBe(400);
+    expect(res.body.result).toBe('ERROR');
+  });
+
+  it('a missing query value is answered 400', async () => {
+    const res = await get(app(), '/customer/login.do', { customerName: 'zhangsan' });
+    expect(res.status).toBe(400);
+    expect(res.body.message).toContain('password');
+  });
+
+  it('an unknown endpoint is answered 404', async () => {
+    expect((await get(app(), '/home/nothing.do')).status).toBe(404);
+  });
+});
+
+describe('paging', () => {
+  it('walks the notices page by page, the last page marked', async () => {
+    const first = (await post(app(), '/home/pageNotice.do', Q)).body;
+    expect(first).toMatchObject({ first: true, last: false, number: 0, size: 10, numberOfElements: 10, totalElements: 14, totalPages: 2 });
+    const second = (await post(app(), '/home/pageNotice.do', pageQuery(2))).body;
+    expect(second).toMatchObject({ first: false, last: true, number: 1, numberOfElements: 4 });
+    const ids = [...first.content, ...second.content].map((n: Json) => n.noticeId);
+    expect(new Set(ids).size).toBe(14);
+    // Newest first.
+    expect(ids[0]).toBe(14);
+  });
+
+  it('answers an empty last page past the end', async () => {
+    const res = (await post(app(), '/home/pageNotice.do', pageQuery(5))).body;
+    expect(res).toMatchObject({ content: [], last: true, numberOfElements: 0 });
+  });
+});
