@@ -79,3 +79,23 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('ion-tab-button').first()).toBeVisible();
 }
+
+/** Swipes a finger across the element from 80 % to 20 % of its width (or back). */
+export async function swipe(page: Page, selector: string, direction: 'left' | 'right' = 'left'): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`nothing to swipe at ${selector}`);
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', box.x + box.width * from);
+  for (let step = 1; step <= 8; step++) {
+    await touch('touchMove', box.x + box.width * (from + ((to - from) * step) / 8));
+  }
+  await touch('touchEnd', box.x + box.width * to);
+  await cdp.detach();
+}

@@ -1,18 +1,122 @@
-import { Component, inject } from '@angular/core';
-import { IonContent, IonNav } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonContent,
+  IonButton,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonNote,
+  IonSegment,
+  IonSegmentButton,
+  IonThumbnail,
+} from '@ionic/angular';
+import { SETTINGS } from '../../app/settings.generated';
+import { WindowOpener } from '../../app/platform/windowOpener';
+import { ContentSimplifyPipe } from '../../pipes/contentSimplifyPipe';
+import { DateFormatNewPipe } from '../../pipes/dateFormatNewPipe';
+import { EncollTimePipe } from '../../pipes/encollTimePipe';
+import { ListImagePipe } from '../../pipes/listImagePipe';
+import { ActivityService } from '../../services/activityService';
+import { AppConfig } from '../../services/appConfig';
+import type { Activity } from '../../services/records/activity';
+import type { Paper } from '../../services/records/paper';
 import { RootHeader } from '../common/rootHeader';
+import { SlideOptions, Slides } from '../common/slides';
 import { CustomerPage } from '../customer/customerPage';
+import { PaperPage } from './paperPage';
+import { TrailerDetail } from './trailerDetail';
 
-/** The root screen of the tab "社区活动". */
+/** How many dynamic activities the slides show. */
+const SLIDE_COUNT = 3;
+
+/** The first tab: activity slides, the news buttons, the questionnaire notice and the two activity lists. */
 @Component({
   selector: 'page-community',
-  imports: [RootHeader, IonContent],
+  imports: [
+    FormsModule,
+    RootHeader,
+    Slides,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonNote,
+    IonSegment,
+    IonSegmentButton,
+    IonThumbnail,
+    ListImagePipe,
+    ContentSimplifyPipe,
+    DateFormatNewPipe,
+    EncollTimePipe,
+  ],
+  providers: [ActivityService, AppConfig],
   templateUrl: './communityPage.html',
+  styleUrl: './communityPage.scss',
 })
-export class CommunityPage {
+export class CommunityPage implements OnInit {
   private readonly navCtrl = inject(IonNav);
+  private readonly activityService = inject(ActivityService);
+  private readonly windowOpener = inject(WindowOpener);
+
+  readonly mySlideOptions: SlideOptions = { autoplay: 3000, loop: true, pager: true };
+  activities: Activity[] = [];
+  dynamicActivities: Activity[] = [];
+  trailerActivities: Activity[] = [];
+  pet: 'puppies' | 'kittens' = 'kittens';
+  paper: Pick<Paper, 'processName' | 'paperId'> & Partial<Paper> = { processName: '', paperId: '' };
+
+  ngOnInit(): void {
+    this.loadDashboards();
+  }
+
+  /** The screen's three reads, sent together once in its life; each fills only its own part. */
+  loadDashboards(): void {
+    this.activityService.getDynamicActivities().subscribe({
+      next: (list) => {
+        this.dynamicActivities = Array.isArray(list) ? list : [];
+        // A new list, so the slides see that entries arrived.
+        this.activities = [...this.activities, ...this.dynamicActivities.slice(0, SLIDE_COUNT)];
+      },
+      error: (err: unknown) => console.warn('dynamic activities failed', err),
+    });
+    this.activityService.getTrailerActivities().subscribe({
+      next: (list) => (this.trailerActivities = Array.isArray(list) ? list : []),
+      error: (err: unknown) => console.warn('trailer activities failed', err),
+    });
+    this.activityService.getPaper().subscribe({
+      next: (paper) => {
+        if (paper) this.paper = paper;
+      },
+      error: (err: unknown) => console.warn('paper failed', err),
+    });
+  }
 
   personCenter(): void {
     void this.navCtrl.push(CustomerPage);
+  }
+
+  openActivityDetail(activity: Activity): void {
+    void this.navCtrl.push(TrailerDetail, { trailerActivity: activity });
+  }
+
+  showTrailerActivitiesDetail(activity: Activity): void {
+    void this.navCtrl.push(TrailerDetail, { trailerActivity: activity });
+  }
+
+  openQuestions(): void {
+    void this.navCtrl.push(PaperPage);
+  }
+
+  shenZhenNews(): void {
+    this.windowOpener.open(SETTINGS.shenZhenNewsUrl, '_blank', 'location=no');
+  }
+
+  qiGangNews(): void {
+    this.windowOpener.open(SETTINGS.qiGangNewsUrl, '_blank', 'location=no');
   }
 }

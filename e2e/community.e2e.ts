@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+import type { StandIn } from './fixtures';
+
+/** A minimal activity record as the server sends it. */
+function activity(id: number, state: 'DYNAMIC' | 'TRAIL', extra: Record<string, unknown> = {}) {
+  return {
+    activityId: id,
+    activityCode: `ACT${id}`,
+    activityTitle: `活动${id}`,
+    activityName: `活动名称${id}`,
+    activityState: state,
+    content: `<p>活动${id}的内容</p>`,
+    picPath: `pictures/activity-${id}.jpg`,
+    publishTime: '2026-12-20 09:30:00',
+    createTime: '2026-12-19 08:00:00',
+    endTime: '2020-01-01 00:00:00',
+    viewCount: 3,
+    ...extra,
+  };
+}
+
+const dynamic = (n: number) => Array.from({ length: n }, (_, i) => activity(i + 1, 'DYNAMIC'));
+const trailers = [
+  activity(101, 'TRAIL', { activityTitle: '一二三四五六七八九十一二三四', endTime: '2099-06-01 18:00:00' }),
+  activity(102, 'TRAIL', { activityTitle: '一二三四五六七八九十一二三四五六', endTime: '2020-06-01 18:00:00' }),
+  activity(103, 'DYNAMIC', { activityTitle: '不可解析的结束时间', endTime: '不是日期' }),
+];
+
+const DASHBOARD = ['/activity/getDynamicActivities.do', '/activity/getTrailerActivities.do', '/activity/getEnablePaper.do'];
+
+const slides = (page: Page) => page.locator('page-community app-slides .swiper-slide:not(.slide-copy)');
+const dots = (page: Page) => page.locator('page-community .slides-pager-dot');
+const segment = (page: Page, text: string) => page.locator('page-community ion-segment-button', { hasText: text });
+const items = (page: Page) => page.locator('page-community ion-list.dynamic-list ion-item, page-community ion-list.trailer-list ion-item');
+
+async function seed(standIn: StandIn, rows: unknown[]): Promise<void> {
+  await standIn.replace('activities', rows);
+}
+
+async function dashboardRequests(standIn: StandIn): Promise<string[]> {
+  return (await standIn.log()).map((r) => r.path).filter((p) => DASHBOARD.includes(p));
+}
+
+test.describe('community tab', () => {
+  for (const [count, shown] of [
+    [0, 0],
+    [1, 1],
+    [2, 2],
+    [3, 3],
+    [5, 3],
+  ] as const) {
+    test(`${count} dynamic activities give ${shown} slides, in list order`, async ({ page, standIn }) => {
+      await seed(standIn, [...dynamic(count), ...trailers]);
+      await openApp(page);
+      await expect(page.locator('page-community .paper-notice-text')).not.toBeEmpty();
+      await expect(slides(page)).toHaveCount(shown);
+      await expect(dots(page)).toHaveCount(shown);
+      const sources = await slides(page).locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+      expect(sources).toEqual(dynamic(shown).map((a) => `/api/${a.picPath}`));
+    });
+  }
+
+  test('the slides advance by themselves every 3000 ms and loop', async ({ page, standIn }) => {
+    await seed(standIn, [...dynamic(3), ...trailers]);
+    await page.clock.install();
+    await openApp(page);
+    await expect(dots(page)).toHaveCount(3);
+    const active = () => dots(page).evaluateAll((all) => all.findIndex((d) => d.classList.contains('active')));
+    await expect.poll(active).toBe(0);
+    await page.clock.runFor(3100);
+    await expect.poll(active).toBe(1);
+    await page.clock.runFor(3100);
+    await expect.poll(active).toBe(2);
+    await page.clock.runFor(3100);
+    await expect.poll(active).toBe(0);
+  });
+
+  test('opens on 活动预告; switching the segment asks nothing and keeps both lists', async ({ page, standIn }) => {
+    await seed(standIn, [...dynamic(4), ...trailers]);
+    await openApp(page);
+    await expect(segment(page, '活动预告')).toHaveClass(/segment-button-checked/);
+    await expect(items(page)).toHaveCount(3);
+    const before = await standIn.log();
+    await segment(page, '活动动态').click();
+    await expect(page.locator('page-community ion-list.dynamic-list ion-item')).toHaveCount(4);
+    await segment(page, '活动预告').click();
+    await expect(page.locator('page-community ion-list.trailer-list ion-item')).toHaveCount(3);
+    expect(await standIn.log()).toHaveLength(before.length);
+  });
+
+  test('titles are cut at 15 units and the badge follows endTime; dynamic items carry none', async ({ page, standIn }) => {
+    await seed(standIn, [...dynamic(2), ...trailers]);
+    await openApp(page);
+    const trailerItems = page.locator('page-community ion-list.trailer-list ion-item');
+    await expect(trailerItems.locator('.activity-title')).toHaveText([
+      '一二三四五六七八九十一二三四',
+      '一二三四五六七八九十一二三四五...',
+      '不可解析的结束时间',
+    ]);
+    await expect(trailerItems.nth(0).locator('img.new-badge')).toHaveAttribute('src', 'assets/img/new.png');
+    await expect(trailerItems.nth(1).locator('img.new-badge')).toHaveCount(0);
+    await expect(trailerItems.nth(2).locator('img.new-badge')).toHaveCount(0);
+    await expect(trailerItems.locator('.activity-date').first()).toHaveText('2026-12-20');
+    await segment(page, '活动动态').click();
+    await expect(page.locator('page-community ion-list.dynamic-list img.new-badge')).toHaveCount(0);
+  });
+
+  test('a tapped item or slide opens TrailerDetail with that activity; coming back asks nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await seed(standIn, [...dynamic(3), ...trailers]);
+    await openApp(page);
+    await segment(page, '活动动态').click();
+    await page.locator('page-community ion-list.dynamic-list ion-item').nth(1).click();
+    const detail = page.locator('page-trailer-detail');
+    await expect(detail.locator('.activity-title')).toHaveText('活动2');
+    await expect(detail.locator('ion-title')).toHaveText('活动动态');
+    await detail.locator('.back-button').click();
+    await expect(detail).toHaveCount(0);
+
+    await page.locator('page-community app-slides .swiper-slide-active img').click();
+    await expect(detail.locator('.activity-title')).toHaveText('活动1');
+    await detail.locator('.back-button').click();
+    await segment(page, '活动预告').click();
+    await page.locator('page-community ion-list.trailer-list ion-item').first().click();
+    await expect(detail.locator('ion-title')).toHaveText('活动预告');
+    await detail.locator('.back-button').click();
+
+    // Another tab and back: still nothing asked again.
+    await page.locator('ion-tab-button').nth(1).click();
+    await page.locator('ion-tab-button').nth(0).click();
+    await expect(page.locator('page-community')).toBeVisible();
+    expect((await dashboardRequests(standIn)).sort()).toEqual([...DASHBOARD].sort());
+  });
+
+  test('the questionnaire notice shows processName and its text opens the questionnaire list', async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page);
+    const paper = (await (await page.request.get('/api/activity/getEnablePaper.do')).json()) as { processName: string };
+    await expect(page.locator('page-community .paper-notice-text')).toHaveText(paper.processName);
+    await page.locator('page-community .paper-notice ion-icon').click();
+    await expect(page.locator('page-paper')).toHaveCount(0);
+    await page.locator('page-community .paper-notice-text').click();
+    await expect(page.locator('page-paper ion-title')).toHaveText('互动问答');
+    void standIn;
+  });
+
+  test('the news buttons open their outside pages in a new window', async ({ page, context, standIn }) => {
+    void standIn;
+    await openApp(page);
+    for (const [text, path] of [
+      ['@深圳', '/outside/news-shenzhen.html'],
+      ['栖岗新闻', '/outside/news-qigang.html'],
+    ]) {
+      const popup = context.waitForEvent('page');
+      await page.locator('page-community ion-button', { hasText: text }).click();
+      const opened = await popup;
+      await expect(opened).toHaveURL(new RegExp(`${path}$`));
+      await opened.close();
+    }
+    await expect(page.locator('page-community')).toBeVisible();
+  });
+
+  for (const [name, path, kind] of [
+    ['a failed dynamic list', '/activity/getDynamicActivities.do', 'status500'],
+    ['an HTML trailer reply', '/activity/getTrailerActivities.do', 'html200'],
+    ['a null dynamic list', '/activity/getDynamicActivities.do', 'null'],
+    ['a null paper', '/activity/getEnablePaper.do', 'null'],
+  ] as const) {
+    test(`${name} leaves only its own part empty`, async ({ page, standIn }) => {
+      await seed(standIn, [...dynamic(3), ...trailers]);
+      await standIn.fault(path, kind);
+      await openApp(page);
+      const dynamicBroken = path.includes('Dynamic');
+      const trailerBroken = path.includes('Trailer');
+      const paperBroken = path.includes('Paper');
+      await expect(page.locator('page-community .paper-notice-text')).toHaveText(paperBroken ? '' : /\S/);
+      await expect(page.locator('page-community ion-list.trailer-list ion-item')).toHaveCount(trailerBroken ? 0 : 3);
+      await expect(slides(page)).toHaveCount(dynamicBroken ? 0 : 3);
+      await segment(page, '活动动态').click();
+      await expect(page.locator('page-community ion-list.dynamic-list ion-item')).toHaveCount(dynamicBroken ? 0 : 3);
+    });
+  }
+});

@@ -1,0 +1,11 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { BackHeader } from '../common/backHeader';
+
+/** The questionnaire list. */
+@Component({
+  selector: 'page-paper',
+  imports: [BackHeader, IonContent],
+  templateUrl: './paperPage.html',
+})
+export class PaperPage {}

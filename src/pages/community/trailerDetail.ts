@@ -1,0 +1,31 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, IonNav, NavParams } from '@ionic/angular';
+import { AvatarPipe } from '../../pipes/avatarPipe';
+import { ContentPipe } from '../../pipes/contentPipe';
+import type { Activity } from '../../services/records/activity';
+import { BackHeader } from '../common/backHeader';
+import { HtmlContent } from '../common/htmlContent';
+import { ImageViewSlider } from '../common/imageViewSlider';
+import type { ImageViewParams } from '../common/imageViewSlider';
+
+const TITLES: Record<string, string> = { TRAIL: '活动预告', DYNAMIC: '活动动态' };
+
+/** One community activity: its article and pictures. */
+@Component({
+  selector: 'page-trailer-detail',
+  imports: [BackHeader, IonContent, HtmlContent, AvatarPipe, ContentPipe],
+  templateUrl: './trailerDetail.html',
+  styleUrl: './trailerDetail.scss',
+})
+export class TrailerDetail {
+  private readonly navCtrl = inject(IonNav);
+
+  /** The list's own record, not a copy: what this screen changes shows there too. */
+  readonly trailerActivity: Activity = inject(NavParams).get('trailerActivity');
+  readonly title = TITLES[this.trailerActivity.activityState] ?? '';
+
+  imageView(path: string): void {
+    const params: ImageViewParams = { images: this.trailerActivity.imagePaths ?? [], current: path };
+    void this.navCtrl.push(ImageViewSlider, params);
+  }
+}
