@@ -1,0 +1,52 @@
+import { Component, DOCUMENT, ElementRef, ViewEncapsulation, inject, input } from '@angular/core';
+import { WindowOpener, resolveWebAddress } from '../../app/platform/windowOpener';
+
+/**
+ * Server HTML (after `linkPipe` or `contentPipe`), shown through Angular's sanitiser, which
+ * removes scripts, event attributes and unsafe addresses. Its links never navigate the app's
+ * own view: one click handler opens web addresses and the app's topic links in a new window;
+ * user links ("#/user/…") and every other kind of address do nothing.
+ */
+@Component({
+  selector: 'app-html-content',
+  template: `<div class="html-content" [innerHTML]="html() ?? ''"></div>`,
+  styles: `
+    app-html-content {
+      display: block;
+    }
+    app-html-content .html-content img {
+      max-width: 100%;
+      height: auto;
+    }
+  `,
+  // The inserted content carries no view attributes, so the styles must not be scoped.
+  encapsulation: ViewEncapsulation.None,
+  host: { '(click)': 'onClick($event)' },
+})
+export class HtmlContent {
+  readonly html = input<string | null | undefined>();
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly document = inject(DOCUMENT);
+  private readonly opener = inject(WindowOpener);
+
+  onClick(event: Event): void {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const link = target.closest('a, area');
+    if (!link || !this.host.contains(link)) return;
+    event.preventDefault();
+    const address = link.getAttribute('href');
+    if (address !== null && opensInNewWindow(address, this.document.baseURI)) {
+      this.opener.open(address, '_blank', 'location=no');
+    }
+  }
+}
+
+/** The app's own topic links, and web pages other than the shown document's own anchors. */
+export function opensInNewWindow(address: string, base: string): boolean {
+  const text = address.trim();
+  if (/^#\/topicDetail\//i.test(text)) return true;
+  if (text === '' || text.startsWith('#')) return false;
+  return resolveWebAddress(text, base) !== null;
+}

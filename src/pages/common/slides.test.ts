@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { SlideOptions, Slides } from './slides';
+
+@Component({
+  imports: [Slides],
+  template: `
+    <app-slides [items]="items()" [options]="options()">
+      <ng-template let-name let-i="index">
+        <span class="entry" [attr.data-index]="i">{{ name }}</span>
+      </ng-template>
+    </app-slides>
+  `,
+})
+class HostPage {
+  readonly items = signal<string[]>([]);
+  readonly options = signal<SlideOptions>({ loop: true, pager: true });
+}
+
+describe('Slides', () => {
+  let fixture: ComponentFixture<HostPage>;
+  const el = () => fixture.nativeElement as HTMLElement;
+  const entries = () => [...el().querySelectorAll('.swiper-slide:not(.slide-copy) .entry')].map((e) => e.textContent);
+  const drawn = () => el().querySelectorAll('.swiper-slide').length;
+  const dots = () => el().querySelectorAll('.slides-pager-dot').length;
+  const activeDot = () =>
+    [...el().querySelectorAll('.slides-pager-dot')].findIndex((d) => d.classList.contains('active'));
+
+  async function show(items: string[], options?: SlideOptions): Promise<void> {
+    if (options) fixture.componentInstance.options.set(options);
+    fixture.componentInstance.items.set(items);
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  beforeEach(() => {
+    // jsdom lays nothing out; swiper needs a width to place its slides.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(320);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
+    fixture = TestBed.createComponent(HostPage);
+    fixture.detectChanges();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws nothing before its entries arrive, then one slide and one dot per entry', async () => {
+    expect(drawn()).toBe(0);
+    expect(dots()).toBe(0);
+    await show(['a', 'b', 'c', 'd', 'e']);
+    expect(entries()).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(drawn()).toBe(5);
+    expect(dots()).toBe(5);
+    expect(el().querySelector('.swiper')!.classList).toContain('swiper-initialized');
+  });
+
+  it('notices entries appended to the list it already has', async () => {
+    const list: string[] = [];
+    await show(list);
+    list.push('a', 'b', 'c');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(entries()).toEqual(['a', 'b', 'c']);
+    expect(dots()).toBe(3);
+  });
+
+  it.each([
+    // entries, slides drawn for the loop, dots
+    [['a'], 1, 1],
+    [['a', 'b'], 4, 2],
+    [['a', 'b', 'c'], 6, 3],
+    [['a', 'b', 'c', 'd'], 4, 4],
+  ])('%j loops with %i drawn slides and %i dots', async (items, slides, dotCount) => {
+    await show(items);
+    expect(drawn()).toBe(slides);
+    expect(dots()).toBe(dotCount);
+    expect(entries()).toEqual(items);
+  });
+
+  it('draws each entry once without loop', async () => {
+    await show(['a', 'b'], { loop: false, pager: true });
+    expect(drawn()).toBe(2);
+  });
+
+  it.each([
+    [1, 1],
+    [2, 2],
+    [3, 0],
+    [-1, 0],
+  ])('initial slide %i shows dot %i as the current one', async (initialSlide, dot) => {
+    await show(['a', 'b', 'c'], { loop: true, pager: true, initialSlide });
+    expect(activeDot()).toBe(dot);
+  });
+
+  it('shows no pager unless asked', async () => {
+    await show(['a', 'b'], { loop: true });
+    expect(el().querySelector('.slides-pager')).toBeNull();
+  });
+
+  it('hands each slide its entry and position', async () => {
+    await show(['a', 'b']);
+    const positions = [...el().querySelectorAll('.entry')].map(
+      (e) => `${e.textContent}${e.getAttribute('data-index')}`,
+    );
+    expect(positions.sort()).toEqual(['a0', 'a0', 'b1', 'b1']);
+  });
+
+  it('lets go of its swiper when it is destroyed', async () => {
+    await show(['a', 'b', 'c', 'd']);
+    const container = el().querySelector('.swiper') as HTMLElement & { swiper?: unknown };
+    expect(container.swiper).toBeTruthy();
+    fixture.destroy();
+    expect(container.swiper).toBeFalsy();
+  });
+});

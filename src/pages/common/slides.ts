@@ -1,0 +1,181 @@
+import {
+  Component,
+  DestroyRef,
+  DoCheck,
+  ElementRef,
+  NgZone,
+  TemplateRef,
+  afterRenderEffect,
+  booleanAttribute,
+  computed,
+  contentChild,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import Swiper from 'swiper';
+import { Autoplay } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
+
+/** How a slide set behaves; every field may be left out. */
+export interface SlideOptions {
+  /** Position of the first slide shown, counted from 0. */
+  initialSlide?: number;
+  /** Past the last slide comes the first, and back past the first the last. */
+  loop?: boolean;
+  /** Milliseconds between slides advancing by themselves; none when absent or 0. */
+  autoplay?: number;
+  /** One dot per slide under the slides. */
+  pager?: boolean;
+}
+
+/** What the slide template gets: the entry as `$implicit`, and its position. */
+export interface SlideContext<T> {
+  $implicit: T;
+  index: number;
+}
+
+interface Slide<T> {
+  item: T;
+  index: number;
+  /** A drawn copy that lets two or three slides loop; not a slide of its own. */
+  copy: boolean;
+}
+
+interface SlideSet<T> {
+  id: number;
+  items: readonly T[];
+  slides: Slide<T>[];
+  loop: boolean;
+  initialSlide: number;
+  autoplay: number;
+}
+
+/** Swiper moves slides to loop and needs some on both sides of the shown one. */
+const LOOP_MIN_SLIDES = 4;
+
+/**
+ * A set of slides on swiper: one slide per entry of `items`, drawn with the `ng-template`
+ * given as content, e.g.
+ * `<app-slides [items]="activities" [options]="{ autoplay: 3000, loop: true, pager: true }">
+ *    <ng-template let-activity>…</ng-template></app-slides>`.
+ * Entries that arrive after the first draw start a fresh swiper with the same options.
+ */
+@Component({
+  selector: 'app-slides',
+  imports: [NgTemplateOutlet],
+  template: `
+    @for (set of sets(); track set.id) {
+      <div class="swiper" #container>
+        <div class="swiper-wrapper">
+          @for (slide of set.slides; track $index) {
+            <div class="swiper-slide" [class.slide-copy]="slide.copy">
+              <ng-container
+                [ngTemplateOutlet]="template() ?? null"
+                [ngTemplateOutletContext]="{ $implicit: slide.item, index: slide.index }"
+              />
+            </div>
+          }
+        </div>
+      </div>
+    }
+    @if (showPager()) {
+      <div class="slides-pager">
+        @for (item of slideSet().items; track $index) {
+          <span class="slides-pager-dot" [class.active]="$index === active()"></span>
+        }
+      </div>
+    }
+  `,
+  styleUrl: './slides.scss',
+})
+export class Slides<T = unknown> implements DoCheck {
+  readonly items = input<readonly T[] | null | undefined>([]);
+  readonly options = input<SlideOptions | null | undefined>({});
+  /** Shows the pager, like `options.pager`. */
+  readonly pager = input(false, { transform: booleanAttribute });
+
+  readonly template = contentChild<TemplateRef<SlideContext<T>>>(TemplateRef);
+
+  private generation = 0;
+  /** Bumped when entries are added to the same list in place. */
+  private readonly revision = signal(0);
+  private seen: readonly T[] = [];
+  readonly slideSet = computed<SlideSet<T>>(() => {
+    this.revision();
+    return buildSlideSet(this.items() ?? [], this.options() ?? {}, (this.generation += 1));
+  });
+  /** Position, in `items`, of the slide shown; each new set starts at its initial slide. */
+  readonly active = linkedSignal(() => this.slideSet().initialSlide);
+  /** Swiper reorders the slides it loops, so each new set is drawn afresh for its own swiper. */
+  protected readonly sets = computed(() => [this.slideSet()]);
+  protected readonly showPager = computed(() => this.pager() || !!this.options()?.pager);
+
+  private readonly containers = viewChildren<ElementRef<HTMLElement>>('container');
+  private readonly zone = inject(NgZone);
+  private swiper?: Swiper;
+
+  constructor() {
+    afterRenderEffect(() => {
+      const container = this.containers()[0]?.nativeElement;
+      this.start(container, this.slideSet());
+    });
+    inject(DestroyRef).onDestroy(() => this.stop());
+  }
+
+  ngDoCheck(): void {
+    const items = this.items() ?? [];
+    if (items.length !== this.seen.length || items.some((item, i) => item !== this.seen[i])) {
+      this.seen = [...items];
+      this.revision.update((n) => n + 1);
+    }
+  }
+
+  private start(container: HTMLElement | undefined, set: SlideSet<T>): void {
+    this.stop();
+    if (!container || set.items.length === 0) return;
+    const count = set.items.length;
+    const options: SwiperOptions = {
+      modules: [Autoplay],
+      initialSlide: set.initialSlide,
+      loop: set.loop,
+      autoplay: set.autoplay > 0 && count > 1 ? { delay: set.autoplay, disableOnInteraction: false } : false,
+      on: {
+        realIndexChange: (swiper) => {
+          const index = swiper.realIndex % count;
+          if (index !== this.active()) this.zone.run(() => this.active.set(index));
+        },
+      },
+    };
+    // Swiper's timers and animation frames need no change detection of their own.
+    this.swiper = this.zone.runOutsideAngular(() => new Swiper(container, options));
+  }
+
+  private stop(): void {
+    this.swiper?.destroy(true, false);
+    this.swiper = undefined;
+  }
+}
+
+function buildSlideSet<T>(items: readonly T[], options: SlideOptions, id: number): SlideSet<T> {
+  const count = items.length;
+  const loop = !!options.loop && count > 1;
+  // Two or three slides are drawn twice so that swiper can loop them both ways.
+  const copies = loop ? Math.ceil(LOOP_MIN_SLIDES / count) : 1;
+  const slides: Slide<T>[] = [];
+  for (let copy = 0; copy < copies; copy += 1) {
+    items.forEach((item, index) => slides.push({ item, index, copy: copy > 0 }));
+  }
+  const wanted = Math.trunc(Number(options.initialSlide ?? 0));
+  return {
+    id,
+    items: [...items],
+    slides,
+    loop,
+    initialSlide: wanted >= 0 && wanted < count ? wanted : 0,
+    autoplay: Number(options.autoplay ?? 0) || 0,
+  };
+}
