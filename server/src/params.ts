@@ -24,7 +24,9 @@ export function bodyObject(req: FastifyRequest): Record<string, unknown> {
 /** `customer.customerId` of a sent record, or undefined. */
 export function customerIdOf(record: Record<string, unknown>): unknown {
   const customer = record['customer'];
-  return customer !== null && typeof customer === 'object' ? (customer as Record<string, unknown>)['customerId'] : undefined;
+  return customer !== null && typeof customer === 'object'
+    ? (customer as Record<string, unknown>)['customerId']
+    : undefined;
 }
 
 export function isBlank(value: unknown): boolean {

@@ -14,7 +14,9 @@ export class Store {
 
   reset(): void {
     this.collections.clear();
-    for (const file of readdirSync(this.fixturesDir).filter((f) => f.endsWith('.json')).sort()) {
+    for (const file of readdirSync(this.fixturesDir)
+      .filter((f) => f.endsWith('.json'))
+      .sort()) {
       const rows = JSON.parse(readFileSync(join(this.fixturesDir, file), 'utf8')) as unknown;
       // Seed times are relative ("@day-3 09:30"), so badges and ages stay true whenever the data is loaded.
       this.collections.set(basename(file, '.json'), resolveSeedTimes(rows) as Row[]);

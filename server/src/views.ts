@@ -10,7 +10,12 @@ import type { Row, Store } from './store.js';
 export function publicCustomer(store: Store, customerId: unknown): Row | null {
   const c = findCustomer(store, customerId);
   if (!c) return null;
-  return { customerId: c['customerId'], customerName: c['customerName'], nickName: c['nickName'], portrait: c['portrait'] };
+  return {
+    customerId: c['customerId'],
+    customerName: c['customerName'],
+    nickName: c['nickName'],
+    portrait: c['portrait'],
+  };
 }
 
 /** The logged-in customer's own record, as login and registration answer it. */

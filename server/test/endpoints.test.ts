@@ -65,12 +65,23 @@ const POSTS: [string, unknown, Shape][] = [
   ['/question/pageQuestion.do', pageQuery(1, { enabled: true }, { paperId: 1 }), 'page'],
   [
     '/customer/registerByMobile.do?smsVerifCode=&password=secret1',
-    { customerName: 'newbie', password: 'secret1', repeatPassword: 'secret1', mobile: '13511112222', code: '', registerId: '' },
+    {
+      customerName: 'newbie',
+      password: 'secret1',
+      repeatPassword: 'secret1',
+      mobile: '13511112222',
+      code: '',
+      registerId: '',
+    },
     'result',
   ],
   ['/commentary/pageCommentary.do', pageQuery(1, { classCode: 'NOT0014' }), 'page'],
   ['/commentary/pageReply.do', pageQuery(1, { classCode: 'SHT0013' }), 'page'],
-  ['/commentary/addCommentary.do', { customer, classCode: 'NOT0014', commentType: 'NOTICE', content: '收到' }, 'result'],
+  [
+    '/commentary/addCommentary.do',
+    { customer, classCode: 'NOT0014', commentType: 'NOTICE', content: '收到' },
+    'result',
+  ],
   ['/commentary/addReply.do', { customer: { customerId: 1 }, classCode: 'SHT0011', replyContent: '已处理' }, 'result'],
   ['/home/pageNotice.do', Q, 'page'],
   ['/home/pagePublicity.do', Q, 'page'],
@@ -120,7 +131,11 @@ describe('malformed requests', () => {
     ['a paging body that is not an object', '/home/pageNotice.do', '[1]'],
     ['a page below 1', '/home/pageNotice.do', { ...Q, page: 0 }],
     ['a filter on an unknown field', '/home/pageNotice.do', pageQuery(1, { passwordHash: 'x' })],
-    ['a comparison other than eq', '/home/pageVolunteer.do', { ...Q, filter: { logic: 'and', filters: [{ field: 'auditState', operator: 'gt', value: 1 }] } }],
+    [
+      'a comparison other than eq',
+      '/home/pageVolunteer.do',
+      { ...Q, filter: { logic: 'and', filters: [{ field: 'auditState', operator: 'gt', value: 1 }] } },
+    ],
     ['a record body that is not an object', '/commentary/addCommentary.do', '"text"'],
   ])('%s is answered 400 with a refusal', async (_what, path, body) => {
     const res = await post(app(), path, body);
@@ -142,7 +157,15 @@ describe('malformed requests', () => {
 describe('paging', () => {
   it('walks the notices page by page, the last page marked', async () => {
     const first = (await post(app(), '/home/pageNotice.do', Q)).body;
-    expect(first).toMatchObject({ first: true, last: false, number: 0, size: 10, numberOfElements: 10, totalElements: 14, totalPages: 2 });
+    expect(first).toMatchObject({
+      first: true,
+      last: false,
+      number: 0,
+      size: 10,
+      numberOfElements: 10,
+      totalElements: 14,
+      totalPages: 2,
+    });
     const second = (await post(app(), '/home/pageNotice.do', pageQuery(2))).body;
     expect(second).toMatchObject({ first: false, last: true, number: 1, numberOfElements: 4 });
     const ids = [...first.content, ...second.content].map((n: Json) => n.noticeId);

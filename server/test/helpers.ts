@@ -51,7 +51,11 @@ export async function post(app: StandIn, path: string, body?: unknown): Promise<
 }
 
 /** The paging query of the app: page from 1, 10 rows, "eq" filters joined by "and". */
-export function pageQuery(page = 1, filters: Record<string, unknown> = {}, data: Record<string, unknown> | null = null) {
+export function pageQuery(
+  page = 1,
+  filters: Record<string, unknown> = {},
+  data: Record<string, unknown> | null = null,
+) {
   const items = Object.entries(filters).map(([field, value]) => ({ field, operator: 'eq', value }));
   return {
     page,
@@ -65,10 +69,15 @@ export function pageQuery(page = 1, filters: Record<string, unknown> = {}, data:
 }
 
 /** Every record of a paged list, page after page until the last. */
-export async function allPages(app: StandIn, path: string, filters: Record<string, unknown> = {}): Promise<Json[]> {
+export async function allPages(
+  app: StandIn,
+  path: string,
+  filters: Record<string, unknown> = {},
+  data: Record<string, unknown> | null = null,
+): Promise<Json[]> {
   const rows: Json[] = [];
   for (let page = 1; page < 50; page++) {
-    const { body } = await post(app, path, pageQuery(page, filters));
+    const { body } = await post(app, path, pageQuery(page, filters, data));
     rows.push(...body.content);
     if (body.last) return rows;
   }
@@ -82,7 +91,9 @@ export const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/eL9GtQAAAABJRU5ErkJggg==',
   'base64',
 );
-export const TINY_JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
+export const TINY_JPEG = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9,
+]);
 
 /** A picture upload as the phone's file transfer sends it: form fields, then one file part. */
 export async function upload(

@@ -97,5 +97,4 @@ export function registerActivityRoutes(api: FastifyInstance, { store }: Context)
     const newest = store.rows('appInfo')[0];
     return newest ? success({ ...newest }) : failure('暂无版本信息');
   });
-
 }

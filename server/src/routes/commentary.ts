@@ -56,7 +56,8 @@ export function registerCommentaryRoutes(api: FastifyInstance, { store }: Contex
     const body = bodyObject(req);
     const customer = findCustomer(store, customerIdOf(body));
     if (!customer) return failure('请先登录');
-    if (typeof body['classCode'] !== 'string' || !kindOfCode(store, body['classCode'])) return failure('回复对象不存在');
+    if (typeof body['classCode'] !== 'string' || !kindOfCode(store, body['classCode']))
+      return failure('回复对象不存在');
     if (isBlank(body['replyContent'])) return failure('回复内容不能为空');
     const saved = {
       replyId: store.nextId('replies', 'replyId'),

@@ -8,7 +8,8 @@ import { timestamp } from '../time.js';
 
 /** A resident's favourites: any record (`objectId`) of a kind (`typeId`). */
 export function registerFavoriteRoutes(api: FastifyInstance, { store }: Context): void {
-  const favoritesOf = (customerId: unknown) => store.rows('favorites').filter((f) => sameId(f['customerId'], customerId));
+  const favoritesOf = (customerId: unknown) =>
+    store.rows('favorites').filter((f) => sameId(f['customerId'], customerId));
   const add = (customer: Row, objectId: string, typeId: string) => {
     const favorite = {
       collectId: store.nextId('favorites', 'collectId'),
@@ -39,7 +40,9 @@ export function registerFavoriteRoutes(api: FastifyInstance, { store }: Context)
     const customer = findCustomer(store, queryText(req, 'customerId'));
     const typeId = queryText(req, 'typeId');
     if (!customer) return failure('请先登录');
-    const known = favoritesOf(customer['customerId']).find((f) => sameId(f['objectId'], objectId) && sameId(f['typeId'], typeId));
+    const known = favoritesOf(customer['customerId']).find(
+      (f) => sameId(f['objectId'], objectId) && sameId(f['typeId'], typeId),
+    );
     if (known) return failure('已收藏');
     return success({ ...add(customer, objectId, typeId) }, '收藏成功');
   });
@@ -50,7 +53,9 @@ export function registerFavoriteRoutes(api: FastifyInstance, { store }: Context)
     const offerId = queryText(req, 'offerId');
     if (!customer) return failure('请先登录');
     const favorites = store.rows('favorites');
-    const at = favorites.findIndex((f) => sameId(f['customerId'], customer['customerId']) && sameId(f['objectId'], offerId));
+    const at = favorites.findIndex(
+      (f) => sameId(f['customerId'], customer['customerId']) && sameId(f['objectId'], offerId),
+    );
     if (at >= 0) {
       favorites.splice(at, 1);
       return success(false, '已取消收藏');

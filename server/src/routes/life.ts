@@ -15,6 +15,10 @@ export function registerLifeRoutes(api: FastifyInstance, { store }: Context): vo
   // Blanks around the typed text are not part of what is looked for; no text finds every article.
   api.get('/feature/findFeatureByString.do', async (req) => {
     const wanted = (optionalQueryText(req, 'searchText') ?? '').trim().toLowerCase();
-    return features().filter((f) => String(f['featureName'] ?? '').toLowerCase().includes(wanted));
+    return features().filter((f) =>
+      String(f['featureName'] ?? '')
+        .toLowerCase()
+        .includes(wanted),
+    );
   });
 }

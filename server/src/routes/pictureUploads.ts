@@ -93,7 +93,8 @@ export function registerPictureUploadRoutes(api: FastifyInstance, ctx: Context):
   for (const target of TARGETS) {
     api.post(target.path, async (req) => {
       const received = await receive(req);
-      if (field(received, 'folderName') !== target.folderName) throw new BadRequest(`folderName 应为 ${target.folderName}`);
+      if (field(received, 'folderName') !== target.folderName)
+        throw new BadRequest(`folderName 应为 ${target.folderName}`);
       const record = target.find(ctx, field(received, 'dataId') ?? '');
       if (!record) throw new BadRequest('dataId 所指的记录不存在');
       if (!received.bytes || received.bytes.length === 0) throw new BadRequest('没有收到图片');

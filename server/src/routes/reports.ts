@@ -23,10 +23,18 @@ function textRefusal(title: unknown, content: unknown): string | null {
 /** Community suggestions and photo reports: lists, the saving of new ones and their pictures. */
 export function registerReportRoutes(api: FastifyInstance, { store }: Context): void {
   api.post('/home/pageAdmonition.do', async (req) =>
-    pageFrom(req, store.rows('admonitions').map((a) => admonitionView(store, a)), ['auditState']),
+    pageFrom(
+      req,
+      store.rows('admonitions').map((a) => admonitionView(store, a)),
+      ['auditState'],
+    ),
   );
   api.post('/home/pageReadilyShoot.do', async (req) =>
-    pageFrom(req, store.rows('shoots').map((s) => shootView(store, s)), ['shootType']),
+    pageFrom(
+      req,
+      store.rows('shoots').map((s) => shootView(store, s)),
+      ['shootType'],
+    ),
   );
 
   // Bare null for an id that names nothing.

@@ -13,7 +13,11 @@ export function registerResidenceRoutes(api: FastifyInstance, { store }: Context
   // Blanks around the typed text are not part of what is looked for; no text finds every place.
   api.get('/residence/findResidenceByString.do', async (req) => {
     const wanted = (optionalQueryText(req, 'searchText') ?? '').trim().toLowerCase();
-    return residences().filter((r) => String(r['residenceName'] ?? '').toLowerCase().includes(wanted));
+    return residences().filter((r) =>
+      String(r['residenceName'] ?? '')
+        .toLowerCase()
+        .includes(wanted),
+    );
   });
 
   api.get('/residence/chooseResidence.do', async (req) => {
@@ -33,7 +37,9 @@ export function registerResidenceRoutes(api: FastifyInstance, { store }: Context
     const residenceId = queryText(req, 'residenceId');
     if (!customer) return failure('请先登录');
     const bindings = store.rows('customerResidences');
-    const at = bindings.findIndex((b) => sameId(b['customerId'], customer['customerId']) && sameId(b['residenceId'], residenceId));
+    const at = bindings.findIndex(
+      (b) => sameId(b['customerId'], customer['customerId']) && sameId(b['residenceId'], residenceId),
+    );
     if (at < 0) return failure('未绑定该小区');
     bindings.splice(at, 1);
     return success(null, '已解除绑定');

@@ -1,0 +1,257 @@
+import { describe, expect, it } from 'vitest';
+import { Uploads } from '../src/uploads.js';
+import { TINY_JPEG, TINY_PNG, allPages, get, pageQuery, post, upload, useStandIn } from './helpers.js';
+import type { Json } from './helpers.js';
+
+const { app } = useStandIn();
+const customer = { customerId: 2 };
+const jpeg = { name: 'IMG_0001.jpg', type: 'image/jpeg', bytes: TINY_JPEG };
+
+async function saveShoot(over: Record<string, unknown> = {}): Promise<Json> {
+  return (
+    await post(app(), '/home/saveReadilyShoot.do', {
+      shootTitle: '路灯坏了',
+      content: '请修',
+      shootType: 'APPEAL',
+      customer,
+      ...over,
+    })
+  ).body;
+}
+
+describe('photo reports', () => {
+  it('lists the reports of one type, or all of them', async () => {
+    const all = await allPages(app(), '/home/pageReadilyShoot.do');
+    const reports = await allPages(app(), '/home/pageReadilyShoot.do', { shootType: 'REPORT' });
+    expect(reports.length).toBeGreaterThan(0);
+    expect(reports.every((s: Json) => s.shootType === 'REPORT')).toBe(true);
+    expect(all.length).toBe(app().context.store.rows('shoots').length);
+    expect(all[0]).toMatchObject({
+      shootId: 13,
+      customer: { customerName: 'zhangsan' },
+      commentCount: expect.any(Number),
+    });
+    expect(all[0]).not.toHaveProperty('customerId');
+  });
+
+  it('saves a report first in the list, then files its pictures with it', async () => {
+    const saved = await saveShoot();
+    expect(saved.result).toBe('SUCCESS');
+    expect(saved.data).toMatchObject({
+      shootTitle: '路灯坏了',
+      shootType: 'APPEAL',
+      imagePaths: [],
+      shootCode: expect.stringMatching(/^SHT/),
+    });
+    const shootId = String(saved.data.shootId);
+
+    const first = await upload(
+      app(),
+      '/home/uploadShootImage.do',
+      [
+        ['folderName', 'SHOOT'],
+        ['dataId', shootId],
+      ],
+      jpeg,
+    );
+    const second = await upload(
+      app(),
+      '/home/uploadShootImage.do',
+      [
+        ['folderName', 'SHOOT'],
+        ['dataId', shootId],
+      ],
+      {
+        name: 'b.png',
+        type: 'application/octet-stream',
+        bytes: TINY_PNG,
+      },
+    );
+    expect(first.status).toBe(200);
+    expect(first.text).toContain('SUCCESS');
+    expect(first.body.data).toMatch(/^upload\/SHOOT\/[0-9a-f-]{36}\.jpg$/);
+    expect(second.body.data).toMatch(/\.png$/);
+
+    const pictures = (await get(app(), '/home/getImagesByShootId.do', { shootId })).body;
+    expect(pictures).toEqual([first.body.data, second.body.data]);
+    const listed = (await post(app(), '/home/pageReadilyShoot.do', pageQuery())).body.content[0];
+    expect(listed).toMatchObject({ shootId: saved.data.shootId, picPath: first.body.data });
+
+    const served = await app().inject({ method: 'GET', url: `/api/${second.body.data}` });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.rawPayload.equals(TINY_PNG)).toBe(true);
+  });
+
+  it.each([
+    ['nobody logged in', { customer: { customerId: 0 } }, '请先登录'],
+    ['no type', { shootType: '' }, '请选择信息类型'],
+    ['an unknown type', { shootType: 'OTHER' }, '请选择信息类型'],
+    ['a blank title', { shootTitle: '  ' }, '标题不能为空'],
+    ['empty content', { content: '' }, '内容不能为空'],
+    ['a title of 129 characters', { shootTitle: '题'.repeat(129) }, '标题最长128个字符'],
+    ['content of 4001 characters', { content: '字'.repeat(4001) }, '内容最长4000个字符'],
+  ])('refuses a report with %s', async (_case, over, message) => {
+    const before = app().context.store.rows('shoots').length;
+    expect(await saveShoot(over)).toMatchObject({ result: 'FAILURE', message });
+    expect(app().context.store.rows('shoots')).toHaveLength(before);
+  });
+
+  it('takes a title of 128 and content of 4000 characters', async () => {
+    expect((await saveShoot({ shootTitle: '题'.repeat(128), content: '字'.repeat(4000) })).result).toBe('SUCCESS');
+  });
+});
+
+describe('community suggestions', () => {
+  it('saves a suggestion for review, with its pictures', async () => {
+    const saved = (
+      await post(app(), '/home/saveAdmonition.do', { admonTitle: '加装电梯', content: '老人上楼难', customer })
+    ).body;
+    expect(saved).toMatchObject({
+      result: 'SUCCESS',
+      data: { admonTitle: '加装电梯', auditState: 'WAIT', admonCode: expect.stringMatching(/^ADM/) },
+    });
+    const admonId = String(saved.data.admonId);
+    const sent = await upload(
+      app(),
+      '/home/uploadAdmonImage.do',
+      [
+        ['folderName', 'ADMON'],
+        ['dataId', admonId],
+      ],
+      jpeg,
+    );
+    expect(sent.body.result).toBe('SUCCESS');
+    expect((await get(app(), '/home/getImagesByAdmonId.do', { admonId })).body).toEqual([sent.body.data]);
+
+    const reviewed = await allPages(app(), '/home/pageAdmonition.do', { auditState: 'PASS' });
+    expect(reviewed.some((a: Json) => a.admonId === saved.data.admonId)).toBe(false);
+    const all = (await post(app(), '/home/pageAdmonition.do', pageQuery())).body.content;
+    expect(all[0].admonId).toBe(saved.data.admonId);
+  });
+
+  it('answers null for the pictures of an unknown suggestion, a list for a known one', async () => {
+    expect((await get(app(), '/home/getImagesByAdmonId.do', { admonId: '999' })).text).toBe('null');
+    expect((await get(app(), '/home/getImagesByAdmonId.do', { admonId: '11' })).body).toHaveLength(2);
+    expect((await get(app(), '/home/getImagesByAdmonId.do', { admonId: '1' })).body).toEqual([]);
+  });
+
+  it('refuses a suggestion without a title', async () => {
+    const res = await post(app(), '/home/saveAdmonition.do', { admonTitle: '', content: '内容', customer });
+    expect(res.body).toMatchObject({ result: 'FAILURE', message: '标题不能为空' });
+  });
+});
+
+describe('the avatar upload', () => {
+  it('makes the stored picture the customer portrait', async () => {
+    const sent = await upload(
+      app(),
+      '/customer/uploadCustomerImage.do',
+      [
+        ['folderName', 'customer'],
+        ['dataId', '3'],
+      ],
+      jpeg,
+    );
+    expect(sent.body.result).toBe('SUCCESS');
+    const login = await get(app(), '/customer/login.do', { customerName: 'lisi', password: '123456', registerId: '1' });
+    expect(login.body.data.portrait).toBe(sent.body.data);
+  });
+
+  it('logs the form fields and the file of an upload', async () => {
+    await upload(
+      app(),
+      '/customer/uploadCustomerImage.do',
+      [
+        ['folderName', 'customer'],
+        ['dataId', '3'],
+      ],
+      jpeg,
+    );
+    const log = JSON.parse((await app().inject({ method: 'GET', url: '/__test/log' })).body);
+    expect(log.at(-1)).toMatchObject({
+      path: '/customer/uploadCustomerImage.do',
+      multipart: {
+        fields: [
+          ['folderName', 'customer'],
+          ['dataId', '3'],
+        ],
+        fileName: 'IMG_0001.jpg',
+        fileType: 'image/jpeg',
+        fileSize: TINY_JPEG.length,
+      },
+    });
+  });
+});
+
+describe('refused uploads', () => {
+  const shootFields: [string, string][] = [
+    ['folderName', 'SHOOT'],
+    ['dataId', '13'],
+  ];
+
+  it.each([
+    [
+      'a file that is no picture',
+      '/home/uploadShootImage.do',
+      shootFields,
+      { name: 'x.jpg', type: 'image/jpeg', bytes: Buffer.from('<script>') },
+    ],
+    ['no file', '/home/uploadShootImage.do', shootFields, undefined],
+    [
+      'an empty file',
+      '/home/uploadShootImage.do',
+      shootFields,
+      { name: 'x.jpg', type: 'image/jpeg', bytes: Buffer.alloc(0) },
+    ],
+    [
+      'another folder name',
+      '/home/uploadShootImage.do',
+      [
+        ['folderName', 'ADMON'],
+        ['dataId', '13'],
+      ],
+      jpeg,
+    ],
+    [
+      'a record that does not exist',
+      '/home/uploadShootImage.do',
+      [
+        ['folderName', 'SHOOT'],
+        ['dataId', '999'],
+      ],
+      jpeg,
+    ],
+    ['no record named', '/home/uploadAdmonImage.do', [['folderName', 'ADMON']], jpeg],
+    [
+      'an unknown customer',
+      '/customer/uploadCustomerImage.do',
+      [
+        ['folderName', 'customer'],
+        ['dataId', '0'],
+      ],
+      jpeg,
+    ],
+  ] as const)('answers 400 to %s and stores nothing', async (_case, path, fields, file) => {
+    const before = JSON.stringify(app().context.store.rows('shoots'));
+    const res = await upload(app(), path, [...fields] as [string, string][], file);
+    expect(res.status).toBe(400);
+    expect(res.text).not.toContain('SUCCESS');
+    expect(JSON.stringify(app().context.store.rows('shoots'))).toBe(before);
+  });
+
+  it('answers 413 to a picture over the size limit', async () => {
+    const big = Buffer.concat([TINY_JPEG, Buffer.alloc(Uploads.MAX_BYTES)]);
+    const res = await upload(app(), '/home/uploadShootImage.do', shootFields, {
+      name: 'big.jpg',
+      type: 'image/jpeg',
+      bytes: big,
+    });
+    expect(res.status).toBe(413);
+    expect((await get(app(), '/home/getImagesByShootId.do', { shootId: '13' })).body).toHaveLength(2);
+  });
+
+  it('answers 400 to a plain JSON post', async () => {
+    expect((await post(app(), '/home/uploadShootImage.do', { folderName: 'SHOOT', dataId: 13 })).status).toBe(400);
+  });
+});

@@ -1,0 +1,134 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { SERVER_ROOT } from '../src/app.js';
+import { CODED, COMMENT_TYPES, kindOfCode } from '../src/records.js';
+import type { Row } from '../src/store.js';
+import { hasPassed, parseTimestamp, resolveSeedTime, resolveSeedTimes, timestamp } from '../src/time.js';
+import { get, useStandIn } from './helpers.js';
+import type { Json } from './helpers.js';
+
+const { app } = useStandIn();
+const rows = (name: string): Row[] => app().context.store.rows(name);
+
+function strings(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value.flatMap(strings);
+  if (value && typeof value === 'object') return Object.values(value).flatMap(strings);
+  return [];
+}
+
+describe('seed times', () => {
+  const now = new Date(2027, 0, 15, 10, 20, 30);
+
+  it.each([
+    ['@day-3 09:30', '2027-01-12 09:30:00'],
+    ['@day+20 23:59', '2027-02-04 23:59:00'],
+    ['@day+0 08:00:05', '2027-01-15 08:00:05'],
+    ['@now', '2027-01-15 10:20:30'],
+    ['@now-2h', '2027-01-15 08:20:30'],
+    ['@now+1d', '2027-01-16 10:20:30'],
+    ['@now-30m', '2027-01-15 09:50:30'],
+    ['2026-05-01 10:00:00', '2026-05-01 10:00:00'],
+    ['@张三', '@张三'],
+  ])('%s resolves to %s', (text, resolved) => {
+    expect(resolveSeedTime(text, now)).toBe(resolved);
+  });
+
+  it('resolves inside nested records and leaves other values alone', () => {
+    expect(resolveSeedTimes({ a: ['@now'], b: { c: '@day-1 00:00' }, n: 3, t: true, z: null }, now)).toEqual({
+      a: ['2027-01-15 10:20:30'],
+      b: { c: '2027-01-14 00:00:00' },
+      n: 3,
+      t: true,
+      z: null,
+    });
+  });
+
+  it('reads the texts back, and a missing time has not passed', () => {
+    expect(parseTimestamp('2027-01-15 10:20:30')?.getTime()).toBe(now.getTime());
+    expect(hasPassed('2027-01-15 10:20:30', now)).toBe(true);
+    expect(hasPassed('2027-01-15 10:20:31', now)).toBe(false);
+    expect(hasPassed(undefined, now)).toBe(false);
+    expect(hasPassed('soon', now)).toBe(false);
+    expect(timestamp(now)).toBe('2027-01-15 10:20:30');
+  });
+
+  it('leaves no seed time unresolved in the loaded data', () => {
+    for (const name of app().context.store.names()) {
+      const left = strings(rows(name)).filter((s) => /^@(day|now)/.test(s));
+      expect(left, name).toEqual([]);
+    }
+  });
+});
+
+describe('the seeded data set', () => {
+  it('files every code once across all records', () => {
+    const codes = COMMENT_TYPES.flatMap((type) => rows(CODED[type].collection).map((r) => r[CODED[type].code]));
+    expect(codes.every((c) => typeof c === 'string' && c.length > 0)).toBe(true);
+    expect(new Set(codes).size).toBe(codes.length);
+  });
+
+  it('points every comment, reply and praise at a record and a customer that exist', () => {
+    const customers = new Set(rows('customers').map((c) => c['customerId']));
+    for (const c of rows('commentaries')) {
+      expect(kindOfCode(app().context.store, c['classCode'] as string), String(c['classCode'])).toBe(c['commentType']);
+      expect(customers.has(c['customerId'])).toBe(true);
+    }
+    for (const r of [...rows('replies'), ...rows('praises')]) {
+      expect(kindOfCode(app().context.store, r['classCode'] as string)).not.toBeNull();
+      expect(customers.has(r['customerId'])).toBe(true);
+    }
+    const activities = new Set(rows('activities').map((a) => a['activityId']));
+    expect(
+      rows('activityReplies').every((r) => activities.has(r['activityId']) && customers.has(r['customerId'])),
+    ).toBe(true);
+  });
+
+  it('ships every picture that a record names, without "img" in its path', () => {
+    const paths = app()
+      .context.store.names()
+      .flatMap((name) => strings(rows(name)))
+      .flatMap((s) => [...s.matchAll(/pictures\/[\w/.-]+\.jpg/g)].map((m) => m[0]));
+    expect(paths.length).toBeGreaterThan(50);
+    for (const path of new Set(paths)) {
+      expect(existsSync(join(SERVER_ROOT, path)), path).toBe(true);
+      // The avatar pipe takes any path holding "img" for an app picture.
+      expect(path).not.toContain('img');
+    }
+  });
+
+  it('serves the seeded pictures under the API prefix', async () => {
+    const res = await app().inject({ method: 'GET', url: '/api/pictures/avatar/zhangsan.jpg' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/jpeg');
+  });
+
+  it('has what each screen needs to show itself', async () => {
+    const dynamic = (await get(app(), '/activity/getDynamicActivities.do')).body;
+    const trailer = (await get(app(), '/activity/getTrailerActivities.do')).body;
+    expect(dynamic.length).toBeGreaterThan(3);
+    // Announcements still open and already over: the "new" badge shows on some only.
+    expect(trailer.some((a: Json) => !hasPassed(a.endTime))).toBe(true);
+    expect(trailer.some((a: Json) => hasPassed(a.endTime))).toBe(true);
+    const papers = rows('papers');
+    expect(papers.some((p) => !hasPassed(p['validityTime'])) && papers.some((p) => hasPassed(p['validityTime']))).toBe(
+      true,
+    );
+    // More than one page where the lists page.
+    for (const name of ['notices', 'publicities', 'volunteers', 'admonitions', 'shoots', 'features']) {
+      expect(rows(name).length, name).toBeGreaterThan(10);
+    }
+    for (const type of ['COMPLAIN', 'APPEAL', 'REPORT'])
+      expect(rows('shoots').some((s) => s['shootType'] === type)).toBe(true);
+    for (const id of [1, 2, 3, 4, 5]) expect(rows('features').some((f) => f['categoryId'] === id)).toBe(true);
+    for (const category of [1, 2, 3]) expect(rows('residences').some((r) => r['category'] === category)).toBe(true);
+    expect(rows('residences')[0]!['residenceCategory']).toBe(1);
+  });
+
+  it('reloads the seed on reset, forgetting what was sent', async () => {
+    await get(app(), '/customer/updateNickName.do', { customerId: '2', nickName: '改过' });
+    app().context.store.reset();
+    expect(rows('customers').find((c) => c['customerId'] === 2)!['nickName']).toBe('张三');
+  });
+});
