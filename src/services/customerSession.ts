@@ -76,7 +76,7 @@ export class CustomerSession {
     this.events.publish(FLAG_CHANGED, value);
   }
 
-  /** Reads the last run's customer and root-back value back. Kept for the store's sake; no caller. */
+  /** Reads back what an earlier run stored. Nothing calls it, so every run starts logged out. */
   initSession(): void {
     this.read(CUSTOMER_KEY, (customer) => {
       if (customer === null || typeof customer !== 'object') return; // no customer to hold

@@ -1,9 +1,9 @@
 import type { HttpParameterCodec } from '@angular/common/http';
 
 /**
- * Percent-encodes query keys and values the way encodeURIComponent does. Angular's default
- * codec leaves "+", "=", "&"-like characters readable, and a server reads a bare "+" as a
- * space, so a searched "a+b" would arrive as "a b".
+ * Percent-encodes query keys and values exactly as encodeURIComponent does. Angular's default
+ * codec puts "=", ";", "?", "/", ":", ",", "$" and "@" back in the clear, which some servers
+ * read as separators; a typed search text must arrive as it was typed.
  */
 export class QueryCodec implements HttpParameterCodec {
   encodeKey(key: string): string {

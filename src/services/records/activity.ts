@@ -9,7 +9,7 @@ export const ActivityState = {
   DYNAMIC: 'DYNAMIC',
 } as const satisfies Record<ActivityState, ActivityState>;
 
-/** One community activity: an announced one or a piece of activity news. */
+/** One community activity: an announced one, or activity news. */
 export interface Activity {
   activityId: Id;
   /** Files the activity's comments and praises. */
