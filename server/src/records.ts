@@ -31,11 +31,12 @@ export function isCommentType(value: unknown): value is CommentType {
   return typeof value === 'string' && (COMMENT_TYPES as string[]).includes(value);
 }
 
-/** The kind of record that a code files, or null when no record has that code. */
-export function kindOfCode(store: Store, classCode: string): CommentType | null {
+/** The record that a code files, with its kind, or null when no record has that code. */
+export function findByCode(store: Store, classCode: unknown): { type: CommentType; record: Row } | null {
   for (const type of COMMENT_TYPES) {
     const { collection, code } = CODED[type];
-    if (store.rows(collection).some((row) => row[code] === classCode)) return type;
+    const record = store.rows(collection).find((row) => row[code] === classCode);
+    if (record) return { type, record };
   }
   return null;
 }

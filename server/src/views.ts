@@ -117,8 +117,3 @@ export function featureView(store: Store, f: Row): Row {
     commentNum: approvedComments(store, f[CODED.FEATURE.code]).length,
   };
 }
-
-/** A questionnaire paper without anything but its own fields. */
-export function paperView(p: Row): Row {
-  return { ...p };
-}

@@ -30,6 +30,8 @@ describe('community lists', () => {
     const second = (await get(app(), '/activity/getActivityById.do', { activityId: '1' })).body.data;
     expect(second.viewCount).toBe(first.viewCount + 1);
     expect((await get(app(), '/activity/getActivityById.do', { activityId: '999' })).body.result).toBe('FAILURE');
+    const byReport = await get(app(), '/activity/getActivityById.do', { shootCode: 'SHT0013' });
+    expect(byReport).toMatchObject({ status: 200, body: { result: 'FAILURE', data: null } });
   });
 
   it('answers the pictures of an activity, or null for an unknown id', async () => {

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SERVER_ROOT } from '../src/app.js';
-import { CODED, COMMENT_TYPES, kindOfCode } from '../src/records.js';
+import { CODED, COMMENT_TYPES, findByCode } from '../src/records.js';
 import type { Row } from '../src/store.js';
 import { hasPassed, parseTimestamp, resolveSeedTime, resolveSeedTimes, timestamp } from '../src/time.js';
 import { get, useStandIn } from './helpers.js';
@@ -72,11 +72,11 @@ describe('the seeded data set', () => {
   it('points every comment, reply and praise at a record and a customer that exist', () => {
     const customers = new Set(rows('customers').map((c) => c['customerId']));
     for (const c of rows('commentaries')) {
-      expect(kindOfCode(app().context.store, c['classCode'] as string), String(c['classCode'])).toBe(c['commentType']);
+      expect(findByCode(app().context.store, c['classCode'])?.type, String(c['classCode'])).toBe(c['commentType']);
       expect(customers.has(c['customerId'])).toBe(true);
     }
     for (const r of [...rows('replies'), ...rows('praises')]) {
-      expect(kindOfCode(app().context.store, r['classCode'] as string)).not.toBeNull();
+      expect(findByCode(app().context.store, r['classCode'])).not.toBeNull();
       expect(customers.has(r['customerId'])).toBe(true);
     }
     const activities = new Set(rows('activities').map((a) => a['activityId']));

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../app.js';
 import { failure, success } from '../envelope.js';
-import { customerIdOf, isBlank, queryText, bodyObject } from '../params.js';
+import { bodyObject, customerIdOf, isBlank, optionalQueryText, queryText } from '../params.js';
 import { findById, findCustomer, sameId } from '../records.js';
 import { hasPassed, timestamp } from '../time.js';
-import { activityReplyView, activityView, paperView } from '../views.js';
+import { activityReplyView, activityView } from '../views.js';
 import { pageFrom, sendNull } from './listing.js';
 
 const NEWEST_COUNT = 5;
@@ -23,8 +23,9 @@ export function registerActivityRoutes(api: FastifyInstance, { store }: Context)
   api.get('/activity/getTrailerActivities.do', async () => activities('TRAIL'));
   api.get('/activity/getNewActivities.do', async () => activities().slice(0, NEWEST_COUNT));
 
+  // Also asked with only `shootCode` (the app's addCommentCount): no activity is named then.
   api.get('/activity/getActivityById.do', async (req) => {
-    const activity = findById(store, 'activities', 'activityId', queryText(req, 'activityId'));
+    const activity = findById(store, 'activities', 'activityId', optionalQueryText(req, 'activityId'));
     if (!activity) return failure('活动不存在');
     // Opening an activity by its id is a view of it.
     activity['viewCount'] = (Number(activity['viewCount']) || 0) + 1;
@@ -85,12 +86,18 @@ export function registerActivityRoutes(api: FastifyInstance, { store }: Context)
 
   const papers = () => store.rows('papers').filter((p) => p['enabled'] !== false);
 
-  api.post('/activity/pagePaper.do', async (req) => pageFrom(req, papers().map(paperView), []));
+  api.post('/activity/pagePaper.do', async (req) =>
+    pageFrom(
+      req,
+      papers().map((p) => ({ ...p })),
+      [],
+    ),
+  );
 
   // The questionnaire in force: the newest paper still open; bare null when there is none.
   api.get('/activity/getEnablePaper.do', async (_req, reply) => {
     const paper = papers().find((p) => !hasPassed(p['validityTime']));
-    return paper ? paperView(paper) : sendNull(reply);
+    return paper ? { ...paper } : sendNull(reply);
   });
 
   api.get('/activity/getAppInfo.do', async () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../app.js';
 import { failure, success } from '../envelope.js';
 import { bodyObject, customerIdOf, isBlank, queryText } from '../params.js';
-import { CODED, findCustomer, insertNewest, isCommentType, kindOfCode } from '../records.js';
+import { findByCode, findCustomer, insertNewest, isCommentType } from '../records.js';
 import { timestamp } from '../time.js';
 import { approvedComments, commentView, praisesOf, replyView } from '../views.js';
 import { pageFrom } from './listing.js';
@@ -35,8 +35,7 @@ export function registerCommentaryRoutes(api: FastifyInstance, { store }: Contex
     if (!customer) return failure('请先登录');
     const { classCode, commentType, content } = body;
     if (!isCommentType(commentType)) return failure('评论类型错误');
-    const { collection, code } = CODED[commentType];
-    if (!store.rows(collection).some((row) => row[code] === classCode)) return failure('评论对象不存在');
+    if (findByCode(store, classCode)?.type !== commentType) return failure('评论对象不存在');
     if (isBlank(content)) return failure('评论内容不能为空');
     const comment = {
       commentaryId: store.nextId('commentaries', 'commentaryId'),
@@ -56,8 +55,7 @@ export function registerCommentaryRoutes(api: FastifyInstance, { store }: Contex
     const body = bodyObject(req);
     const customer = findCustomer(store, customerIdOf(body));
     if (!customer) return failure('请先登录');
-    if (typeof body['classCode'] !== 'string' || !kindOfCode(store, body['classCode']))
-      return failure('回复对象不存在');
+    if (!findByCode(store, body['classCode'])) return failure('回复对象不存在');
     if (isBlank(body['replyContent'])) return failure('回复内容不能为空');
     const saved = {
       replyId: store.nextId('replies', 'replyId'),

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../app.js';
 import { failure, success } from '../envelope.js';
 import { queryText } from '../params.js';
-import { COMMENT_TYPES, CODED, findById, findCustomer, sameId } from '../records.js';
+import { findByCode, findById, findCustomer, sameId } from '../records.js';
 import { hasPassed, timestamp } from '../time.js';
 import { volunteerView } from '../views.js';
 import { pageFrom, sendNull } from './listing.js';
@@ -27,14 +27,10 @@ export function registerHomeRoutes(api: FastifyInstance, { store }: Context): vo
 
   // The pictures of any record by its code; bare null for a code that names nothing.
   api.get('/topic/getImagesByCode.do', async (req, reply) => {
-    const code = queryText(req, 'code');
-    for (const type of COMMENT_TYPES) {
-      const record = store.rows(CODED[type].collection).find((row) => row[CODED[type].code] === code);
-      if (!record) continue;
-      const paths = record['imagePaths'] as unknown[] | undefined;
-      return paths ?? (record['picPath'] ? [record['picPath']] : []);
-    }
-    return sendNull(reply);
+    const found = findByCode(store, queryText(req, 'code'));
+    if (!found) return sendNull(reply);
+    const { record } = found;
+    return (record['imagePaths'] as unknown[] | undefined) ?? (record['picPath'] ? [record['picPath']] : []);
   });
 
   // Enrolment is taken for review; the dates and the review state of the activity decide.

@@ -3,7 +3,7 @@ import type { Context } from '../app.js';
 import { failure, success } from '../envelope.js';
 import type { ResultMessage } from '../envelope.js';
 import { bodyObject, customerIdOf } from '../params.js';
-import { findCustomer, kindOfCode, sameId } from '../records.js';
+import { findByCode, findCustomer, sameId } from '../records.js';
 import { timestamp } from '../time.js';
 import { praisesOf } from '../views.js';
 
@@ -19,7 +19,7 @@ export function registerPraiseRoutes(api: FastifyInstance, { store }: Context): 
     const customer = findCustomer(store, customerIdOf(body));
     if (!customer) return refused('请先登录');
     const classCode = body['classCode'];
-    if (typeof classCode !== 'string' || !kindOfCode(store, classCode)) return refused('点赞对象不存在');
+    if (!findByCode(store, classCode)) return refused('点赞对象不存在');
     const praises = praisesOf(store, classCode);
     if (praises.some((p) => sameId(p['customerId'], customer['customerId']))) {
       return failure('您已经点过赞了', { praiseCount: praises.length });
