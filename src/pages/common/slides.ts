@@ -13,6 +13,7 @@ import {
   input,
   linkedSignal,
   signal,
+  untracked,
   viewChildren,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
@@ -121,7 +122,9 @@ export class Slides<T = unknown> implements DoCheck {
   constructor() {
     afterRenderEffect(() => {
       const container = this.containers()[0]?.nativeElement;
-      this.start(container, this.slideSet());
+      const set = this.slideSet();
+      // Swiper calls back while it starts; what those callbacks read must not restart it.
+      untracked(() => this.start(container, set));
     });
     inject(DestroyRef).onDestroy(() => this.stop());
   }
@@ -142,6 +145,8 @@ export class Slides<T = unknown> implements DoCheck {
       modules: [Autoplay],
       initialSlide: set.initialSlide,
       loop: set.loop,
+      // A second swipe while the first still slides goes on to the next picture.
+      loopPreventsSliding: false,
       autoplay: set.autoplay > 0 && count > 1 ? { delay: set.autoplay, disableOnInteraction: false } : false,
       on: {
         realIndexChange: (swiper) => {
