@@ -82,10 +82,16 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
       if (!fault) return;
       if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault.kind === 'status500') {
-        return reply.code(500).type('application/json').send(JSON.stringify(refusalBody('服务器内部错误')));
+        return reply
+          .code(500)
+          .type('application/json')
+          .send(JSON.stringify(refusalBody('服务器内部错误')));
       }
       if (fault.kind === 'html200') {
-        return reply.code(200).type('text/html; charset=utf-8').send('<!doctype html><html><body><h1>维护中</h1></body></html>');
+        return reply
+          .code(200)
+          .type('text/html; charset=utf-8')
+          .send('<!doctype html><html><body><h1>维护中</h1></body></html>');
       }
       if (fault.kind === 'null') return reply.code(200).type('application/json').send('null');
     });
@@ -119,8 +125,16 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     { prefix: API_PREFIX },
   );
 
-  await app.register(fastifyStatic, { root: join(SERVER_ROOT, 'public', 'outside'), prefix: '/outside/', decorateReply: false });
-  await app.register(fastifyStatic, { root: join(SERVER_ROOT, 'pictures'), prefix: API_PREFIX + '/pictures/', decorateReply: false });
+  await app.register(fastifyStatic, {
+    root: join(SERVER_ROOT, 'public', 'outside'),
+    prefix: '/outside/',
+    decorateReply: false,
+  });
+  await app.register(fastifyStatic, {
+    root: join(SERVER_ROOT, 'pictures'),
+    prefix: API_PREFIX + '/pictures/',
+    decorateReply: false,
+  });
   if (options.appDir && existsSync(options.appDir)) {
     await app.register(fastifyStatic, { root: options.appDir, prefix: '/', wildcard: true });
   }
