@@ -24,7 +24,7 @@ const dynamic = (n: number) => Array.from({ length: n }, (_, i) => activity(i + 
 const trailers = [
   activity(101, 'TRAIL', { activityTitle: '一二三四五六七八九十一二三四', endTime: '2099-06-01 18:00:00' }),
   activity(102, 'TRAIL', { activityTitle: '一二三四五六七八九十一二三四五六', endTime: '2020-06-01 18:00:00' }),
-  activity(103, 'DYNAMIC', { activityTitle: '不可解析的结束时间', endTime: '不是日期' }),
+  activity(103, 'TRAIL', { activityTitle: '不可解析的结束时间', endTime: '不是日期' }),
 ];
 
 const DASHBOARD = ['/activity/getDynamicActivities.do', '/activity/getTrailerActivities.do', '/activity/getEnablePaper.do'];
@@ -81,12 +81,12 @@ test.describe('community tab', () => {
     await openApp(page);
     await expect(segment(page, '活动预告')).toHaveClass(/segment-button-checked/);
     await expect(items(page)).toHaveCount(3);
-    const before = await standIn.log();
+    const before = await standIn.calls();
     await segment(page, '活动动态').click();
     await expect(page.locator('page-community ion-list.dynamic-list ion-item')).toHaveCount(4);
     await segment(page, '活动预告').click();
     await expect(page.locator('page-community ion-list.trailer-list ion-item')).toHaveCount(3);
-    expect(await standIn.log()).toHaveLength(before.length);
+    expect(await standIn.calls()).toHaveLength(before.length);
   });
 
   test('titles are cut at 15 units and the badge follows endTime; dynamic items carry none', async ({ page, standIn }) => {

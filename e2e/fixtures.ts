@@ -21,6 +21,11 @@ export class StandIn {
     return (await this.request.get(`${this.url}/__test/log`)).json();
   }
 
+  /** The logged calls of endpoints (paths ending in ".do"), leaving out picture loads. */
+  async calls(): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((r) => r.path.endsWith('.do'));
+  }
+
   /** The logged requests to one endpoint path such as "/activity/getPaper.do". */
   async requestsTo(path: string): Promise<LoggedRequest[]> {
     return (await this.log()).filter((r) => r.path === path);
