@@ -91,6 +91,28 @@ describe('Slides', () => {
     expect(activeDot()).toBe(dot);
   });
 
+  it.each([
+    [
+      ['a', 'b'],
+      [0, 1, 0],
+    ],
+    [
+      ['a', 'b', 'c'],
+      [2, 0, 1],
+    ],
+  ])('%j: the dot follows the slides around the loop, on the same swiper', async (items, seen) => {
+    await show(items, { loop: true, pager: true, initialSlide: 1 });
+    const container = el().querySelector('.swiper') as HTMLElement & { swiper: { slideNext(speed: number): void } };
+    const swiper = container.swiper;
+    for (const dot of seen) {
+      swiper.slideNext(0);
+      fixture.detectChanges();
+      expect(activeDot()).toBe(dot);
+    }
+    expect(el().querySelector('.swiper')).toBe(container);
+    expect(container.swiper).toBe(swiper);
+  });
+
   it('shows no pager unless asked', async () => {
     await show(['a', 'b'], { loop: true });
     expect(el().querySelector('.slides-pager')).toBeNull();
