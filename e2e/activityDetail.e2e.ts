@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, swipe, test } from './fixtures';
 
 const HOSTILE = [
   '<p class="safe">活动介绍</p>',
@@ -79,10 +79,15 @@ test('the image viewer opens on the tapped picture, loops, and shows the default
   const shown = () => viewer.locator('.swiper-slide-active img').getAttribute('src');
   await expect.poll(shown).toBe('/api/pictures/activity-3.jpg');
   await expect(viewer.locator('.slides-pager-dot')).toHaveCount(3);
+  // Swipes count once the push has finished.
+  await expect(page.locator('page-trailer-detail')).toHaveClass(/ion-page-hidden/);
 
   // Forward past the last picture comes the first, then the blank one's default picture.
-  const swipeLeft = () =>
-    viewer.locator('.swiper').evaluate((el) => (el as HTMLElement & { swiper: { slideNext(): void } }).swiper.slideNext());
+  const swipeLeft = async () => {
+    await swipe(page, 'page-image-view-slider app-slides');
+    // Let the slide transition (300 ms) finish before the next finger.
+    await page.waitForTimeout(400);
+  };
   await swipeLeft();
   await expect.poll(shown).toBe('/api/pictures/activity-1.jpg');
   await swipeLeft();

@@ -27,12 +27,17 @@ const trailers = [
   activity(103, 'TRAIL', { activityTitle: '不可解析的结束时间', endTime: '不是日期' }),
 ];
 
-const DASHBOARD = ['/activity/getDynamicActivities.do', '/activity/getTrailerActivities.do', '/activity/getEnablePaper.do'];
+const DASHBOARD = [
+  '/activity/getDynamicActivities.do',
+  '/activity/getTrailerActivities.do',
+  '/activity/getEnablePaper.do',
+];
 
 const slides = (page: Page) => page.locator('page-community app-slides .swiper-slide:not(.slide-copy)');
 const dots = (page: Page) => page.locator('page-community .slides-pager-dot');
 const segment = (page: Page, text: string) => page.locator('page-community ion-segment-button', { hasText: text });
-const items = (page: Page) => page.locator('page-community ion-list.dynamic-list ion-item, page-community ion-list.trailer-list ion-item');
+const items = (page: Page) =>
+  page.locator('page-community ion-list.dynamic-list ion-item, page-community ion-list.trailer-list ion-item');
 
 async function seed(standIn: StandIn, rows: unknown[]): Promise<void> {
   await standIn.replace('activities', rows);
@@ -56,7 +61,9 @@ test.describe('community tab', () => {
       await expect(page.locator('page-community .paper-notice-text')).not.toBeEmpty();
       await expect(slides(page)).toHaveCount(shown);
       await expect(dots(page)).toHaveCount(shown);
-      const sources = await slides(page).locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+      const sources = await slides(page)
+        .locator('img')
+        .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
       expect(sources).toEqual(dynamic(shown).map((a) => `/api/${a.picPath}`));
     });
   }
@@ -89,7 +96,10 @@ test.describe('community tab', () => {
     expect(await standIn.calls()).toHaveLength(before.length);
   });
 
-  test('titles are cut at 15 units and the badge follows endTime; dynamic items carry none', async ({ page, standIn }) => {
+  test('titles are cut at 15 units and the badge follows endTime; dynamic items carry none', async ({
+    page,
+    standIn,
+  }) => {
     await seed(standIn, [...dynamic(2), ...trailers]);
     await openApp(page);
     const trailerItems = page.locator('page-community ion-list.trailer-list ion-item');

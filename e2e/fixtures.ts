@@ -92,7 +92,7 @@ export async function swipe(page: Page, selector: string, direction: 'left' | 'r
   const y = box.y + box.height / 2;
   const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
@@ -100,6 +100,7 @@ export async function swipe(page: Page, selector: string, direction: 'left' | 'r
   await touch('touchStart', box.x + box.width * from);
   for (let step = 1; step <= 8; step++) {
     await touch('touchMove', box.x + box.width * (from + ((to - from) * step) / 8));
+    await page.waitForTimeout(16);
   }
   await touch('touchEnd', box.x + box.width * to);
   await cdp.detach();

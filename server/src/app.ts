@@ -143,5 +143,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     void reply.code(404).send(refusalBody('接口不存在'));
   });
 
-  return Object.assign(app, { context });
+  const standIn = app as unknown as FastifyInstance & { context: Context };
+  standIn.context = context;
+  return standIn;
 }

@@ -1,6 +1,8 @@
 import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
 import { IonApp, IonNav, ToastController } from '@ionic/angular';
 import { TabsPage } from '../pages/tabs/tabs';
+import { ActivityService } from '../services/activityService';
+import { AppConfig } from '../services/appConfig';
 import { ToastUtil } from '../utils/toastUtil';
 import { AppNavigation } from './navigation';
 import { AppPlatform } from './platform/appPlatform';
@@ -13,6 +15,8 @@ export const EXIT_WINDOW_MS = 2000;
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonNav],
+  // Its own instances, for opening the activity a push notice names.
+  providers: [ActivityService, AppConfig],
   template: `<ion-app><ion-nav #nav [root]="rootPage" [swipeGesture]="false"></ion-nav></ion-app>`,
 })
 export class MyApp implements AfterViewInit {

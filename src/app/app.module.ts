@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withFetch, withNoXsrfProtection } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
@@ -14,7 +14,11 @@ registerAppIcons();
  */
 @NgModule({
   imports: [BrowserModule, MyApp],
-  providers: [provideZoneChangeDetection(), provideIonicAngular(ionicConfig()), provideHttpClient()],
+  providers: [
+    provideZoneChangeDetection(),
+    provideIonicAngular(ionicConfig()),
+    provideHttpClient(withFetch(), withNoXsrfProtection()),
+  ],
   bootstrap: [MyApp],
 })
 export class AppModule {}

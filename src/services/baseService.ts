@@ -12,6 +12,9 @@ import { QueryCodec } from './queryCodec';
 /** A query value; null and undefined travel as the empty text. */
 export type QueryValue = string | number | boolean | null | undefined;
 
+/** The customer is named by id only: no request carries cookies, even to its own origin. */
+const NO_CREDENTIALS: RequestCredentials = 'omit';
+
 /** Query values in the order they go on the wire. */
 export type QueryPairs = readonly (readonly [string, QueryValue])[];
 
@@ -35,6 +38,7 @@ export abstract class BaseService {
     return this.http
       .get<T>(this.address(path), {
         params: this.queryParams(query),
+        credentials: NO_CREDENTIALS,
         ...(withJsonHeader ? { headers: this.jsonHeaders } : {}),
       })
       .pipe(catchError((error: unknown) => this.handleError(error)));
@@ -43,7 +47,11 @@ export abstract class BaseService {
   /** A POST of JSON text; `body` null sends none. */
   protected postJson<T>(path: string, body: string | null, query: QueryPairs = []): Observable<T> {
     return this.http
-      .post<T>(this.address(path), body, { headers: this.jsonHeaders, params: this.queryParams(query) })
+      .post<T>(this.address(path), body, {
+        headers: this.jsonHeaders,
+        params: this.queryParams(query),
+        credentials: NO_CREDENTIALS,
+      })
       .pipe(catchError((error: unknown) => this.handleError(error)));
   }
 

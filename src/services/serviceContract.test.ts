@@ -613,7 +613,7 @@ describe('every service operation against the stand-in', () => {
     expect(sent).toHaveLength(ROWS.length);
     for (const request of sent) {
       expect(request.withCredentials).toBe(false);
-      expect(request.credentials).not.toBe('include');
+      expect(request.credentials).toBe('omit');
     }
   });
 });
