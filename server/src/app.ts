@@ -11,6 +11,7 @@ import { RequestLog } from './requestLog.js';
 import type { LoggedRequest } from './requestLog.js';
 import { registerApi } from './routes/index.js';
 import { Store } from './store.js';
+import { registerOutsidePages } from './outsidePages.js';
 import { registerTestHooks } from './testHooks.js';
 import { Uploads } from './uploads.js';
 
@@ -125,11 +126,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     { prefix: API_PREFIX },
   );
 
-  await app.register(fastifyStatic, {
-    root: join(SERVER_ROOT, 'public', 'outside'),
-    prefix: '/outside/',
-    decorateReply: false,
-  });
+  registerOutsidePages(app);
   await app.register(fastifyStatic, {
     root: join(SERVER_ROOT, 'pictures'),
     prefix: API_PREFIX + '/pictures/',
