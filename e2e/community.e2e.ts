@@ -68,8 +68,13 @@ test.describe('community tab', () => {
     });
   }
 
-  test('the slides advance by themselves every 3000 ms and loop', async ({ page, standIn }) => {
+  test('the slides advance by themselves every 3000 ms and loop, though their entries come late', async ({
+    page,
+    standIn,
+  }) => {
     await seed(standIn, [...dynamic(3), ...trailers]);
+    // The slides are drawn empty first and get their entries with the late reply.
+    await standIn.fault('/activity/getDynamicActivities.do', 'none', 800);
     await page.clock.install();
     await openApp(page);
     await expect(dots(page)).toHaveCount(3);

@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildStandIn } from '../src/app.js';
+
+type App = Awaited<ReturnType<typeof buildStandIn>>;
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+describe('test hooks', () => {
+  it('do not exist outside test mode, and nothing is logged', async () => {
+    app = await buildStandIn();
+    for (const [method, url] of [
+      ['GET', '/__test/log'],
+      ['POST', '/__test/faults'],
+      ['POST', '/__test/reset'],
+      ['PUT', '/__test/collections/activities'],
+      ['POST', '/__test/approve-comments'],
+    ] as const) {
+      expect((await app.inject({ method, url, payload: method === 'GET' ? undefined : {} })).statusCode, url).toBe(404);
+    }
+  });
+
+  it('log method, path, raw query in order, headers and the raw body of every API call', async () => {
+    app = await buildStandIn({ testMode: true });
+    const body = '{"page":1,"pageSize":10,"take":0,"skip":0,"filter":null,"sort":null,"data":null}';
+    await app.inject({ method: 'GET', url: '/api/customer/updateNickName.do?customerId=1&nickName=%E7%A4%BE%2B' });
+    await app.inject({
+      method: 'POST',
+      url: '/api/home/pageNotice.do',
+      headers: { 'content-type': 'application/json' },
+      payload: body,
+    });
+    const log = (await app.inject({ url: '/__test/log' })).json();
+    expect(log).toHaveLength(2);
+    expect(log[0]).toMatchObject({
+      method: 'GET',
+      path: '/customer/updateNickName.do',
+      query: 'customerId=1&nickName=%E7%A4%BE%2B',
+      queryPairs: [
+        ['customerId', '1'],
+        ['nickName', '社+'],
+      ],
+      body: null,
+    });
+    expect(log[1]).toMatchObject({ method: 'POST', path: '/home/pageNotice.do', query: '', body });
+    expect(log[1].headers['content-type']).toBe('application/json');
+    await app.inject({ method: 'DELETE', url: '/__test/log' });
+    expect((await app.inject({ url: '/__test/log' })).json()).toEqual([]);
+  });
+
+  it.each([
+    ['status500', 500, 'application/json'],
+    ['html200', 200, 'text/html'],
+    ['null', 200, 'application/json'],
+  ])('force %s on one path only, until cleared', async (kind, status, type) => {
+    app = await buildStandIn({ testMode: true });
+    const path = '/activity/getEnablePaper.do';
+    await app.inject({ method: 'POST', url: '/__test/faults', payload: { path: `/api${path}`, kind } });
+    const forced = await app.inject({ url: `/api${path}` });
+    expect(forced.statusCode).toBe(status);
+    expect(forced.headers['content-type']).toContain(type);
+    if (kind === 'null') expect(forced.body).toBe('null');
+    expect((await app.inject({ url: '/api/activity/getTrailerActivities.do' })).json()).toBeInstanceOf(Array);
+    await app.inject({ method: 'DELETE', url: '/__test/faults' });
+    expect((await app.inject({ url: `/api${path}` })).json()).toHaveProperty('paperId');
+  });
+
+  it('delay a path by the given milliseconds', async () => {
+    app = await buildStandIn({ testMode: true });
+    const path = '/api/activity/getDynamicActivities.do';
+    await app.inject({ method: 'POST', url: '/__test/faults', payload: { path, kind: 'none', delayMs: 150 } });
+    const started = Date.now();
+    const reply = await app.inject({ url: path });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(reply.json()).toBeInstanceOf(Array);
+  });
+
+  it('replace a collection and reseed it on reset', async () => {
+    app = await buildStandIn({ testMode: true });
+    await app.inject({ method: 'PUT', url: '/__test/collections/activities', payload: [] });
+    expect((await app.inject({ url: '/api/activity/getDynamicActivities.do' })).json()).toEqual([]);
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await app.inject({ url: '/api/activity/getDynamicActivities.do' })).json().length).toBeGreaterThan(3);
+  });
+});
