@@ -150,6 +150,62 @@ test.describe('community tab', () => {
     expect((await dashboardRequests(standIn)).sort()).toEqual([...DASHBOARD].sort());
   });
 
+  test('the header centres its title; its right-hand button cannot be seen and does nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page);
+    const header = page.locator('page-community ion-header');
+    const title = await header.locator('ion-title').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
+      return { text: el.textContent, middle: (box.left + box.right) / 2, width: window.innerWidth };
+    });
+    expect(title.text).toBe('社区活动');
+    expect(Math.abs(title.middle - title.width / 2)).toBeLessThan(2);
+
+    const colours = await header.evaluate((el) => ({
+      bar: getComputedStyle(el.querySelector('ion-toolbar')!.shadowRoot!.querySelector('.toolbar-background')!)
+        .backgroundColor,
+      icon: getComputedStyle(el.querySelector('.header-ghost ion-icon')!).color,
+    }));
+    expect(colours.icon).toBe(colours.bar);
+    const before = await standIn.calls();
+    await header.locator('.header-ghost').click();
+    await page.waitForTimeout(300);
+    await expect(page.locator('page-community')).toBeVisible();
+    await expect(page.locator('page-community')).not.toHaveClass(/ion-page-hidden/);
+    expect(await standIn.calls()).toHaveLength(before.length);
+  });
+
+  test('lays out slides at full width, the badge at the end of the title line and the date to the right', async ({
+    page,
+    standIn,
+  }) => {
+    await seed(standIn, [...dynamic(3), ...trailers]);
+    await openApp(page);
+    const width = page.viewportSize()!.width;
+    const slide = await page.locator('page-community app-slides .swiper-slide-active img').boundingBox();
+    expect(slide!.width).toBeCloseTo(width, 0);
+    const item = page.locator('page-community ion-list.trailer-list ion-item').first();
+    const [label, line, badge, date] = await Promise.all(
+      ['ion-label', '.activity-title-line', 'img.new-badge', '.activity-date'].map((sel) =>
+        item.locator(sel).evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return { left: box.left, right: box.right, top: box.top, textRight: range.getBoundingClientRect().right };
+        }),
+      ),
+    );
+    expect(badge.right).toBeCloseTo(line.right, 0);
+    expect(badge.top).toBeLessThan(date.top);
+    expect(date.textRight).toBeCloseTo(label.right, 0);
+    const thumb = await item.locator('ion-thumbnail').boundingBox();
+    expect(thumb!.x + thumb!.width).toBeLessThanOrEqual(label.left);
+  });
+
   test('the questionnaire notice shows processName and its text opens the questionnaire list', async ({
     page,
     standIn,

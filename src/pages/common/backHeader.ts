@@ -13,7 +13,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar
             <ion-icon slot="icon-only" name="md-arrow-back"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title class="ion-text-center">{{ title() }}</ion-title>
         <ng-content select="[slot=end]"></ng-content>
       </ion-toolbar>
     </ion-header>

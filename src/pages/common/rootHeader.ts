@@ -13,14 +13,24 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
             <ion-icon slot="icon-only" name="contact"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
-        <ion-buttons slot="end">
+        <ion-title class="ion-text-center">{{ title() }}</ion-title>
+        <ion-buttons class="ghost-buttons" slot="end">
           <ion-button class="header-ghost" aria-hidden="true" tabindex="-1">
             <ion-icon slot="icon-only" name="contact"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
+  `,
+  // The toolbar's own background, whatever the mode: the button must not be seen.
+  styles: `
+    .ghost-buttons {
+      --ghost-color: var(--background);
+    }
+    .header-ghost {
+      --color: var(--ghost-color);
+      color: var(--ghost-color);
+    }
   `,
 })
 export class RootHeader {
