@@ -73,6 +73,8 @@ describe('HtmlContent', () => {
       ['a secure web link', '<a href="https://news.example/">n</a>', 'https://news.example/'],
       ['a relative link', '<a href="/outside/news-shenzhen.html">n</a>', '/outside/news-shenzhen.html'],
       ['a topic link', '<a href="http://bbs.example/topic/T100">t</a>', '#/topicDetail/T100'],
+      ['an anchor in the page', '<a href="#part2">x</a>', '#part2'],
+      ['an empty link', '<a href="">x</a>', ''],
     ])('%s opens in a new window', (_case, html, address) => {
       const host = show(linkPipe.transform(html));
       expect(click(host.querySelector('a')!)).toBe(true);
@@ -94,8 +96,6 @@ describe('HtmlContent', () => {
       ['a mail link', '<a href="mailto:a@b.example">x</a>'],
       ['a user link', '<a href="/user/bob">b</a>'],
       ['a server user link', '<a href="http://bbs.example/user/bob">b</a>'],
-      ['an anchor in the page', '<a href="#part2">x</a>'],
-      ['an empty link', '<a href="">x</a>'],
     ])('%s opens nothing and leaves the app where it is', (_case, html) => {
       const host = show(linkPipe.transform(html));
       expect(click(host.querySelector('a')!)).toBe(true);

@@ -4,8 +4,8 @@ import { WindowOpener, resolveWebAddress } from '../../app/platform/windowOpener
 /**
  * Server HTML (after `linkPipe` or `contentPipe`), shown through Angular's sanitiser, which
  * removes scripts, event attributes and unsafe addresses. Its links never navigate the app's
- * own view: one click handler opens web addresses and the app's topic links in a new window;
- * user links ("#/user/…") and every other kind of address do nothing.
+ * own view: one click handler opens every link in a new window, except the app's user links
+ * ("#/user/…") and addresses that are no web address, which do nothing.
  */
 @Component({
   selector: 'app-html-content',
@@ -43,10 +43,9 @@ export class HtmlContent {
   }
 }
 
-/** The app's own topic links, and web pages other than the shown document's own anchors. */
+/** Every link but the app's user links, as long as it reads as a web address. */
 export function opensInNewWindow(address: string, base: string): boolean {
   const text = address.trim();
-  if (/^#\/topicDetail\//i.test(text)) return true;
-  if (text === '' || text.startsWith('#')) return false;
+  if (/^#\/user\//i.test(text)) return false;
   return resolveWebAddress(text, base) !== null;
 }
