@@ -7,6 +7,7 @@ import { SETTINGS } from '../../app/settings.generated';
 import { ActivityService } from '../../services/activityService';
 import type { Activity } from '../../services/records/activity';
 import type { Paper } from '../../services/records/paper';
+import { CustomerPage } from '../customer/customerPage';
 import { CommunityPage } from './communityPage';
 import { PaperPage } from './paperPage';
 import { TrailerDetail } from './trailerDetail';
@@ -81,16 +82,18 @@ describe('CommunityPage', () => {
     expect(page.paper).toEqual({ processName: '', paperId: '' });
   });
 
-  it('hands the detail the list record itself, and opens the paper list without parameters', () => {
+  it('hands the detail the list record itself, and opens the paper list and the personal centre without parameters', () => {
     const page = create();
     const record = activity(7);
     page.showTrailerActivitiesDetail(record);
     page.openActivityDetail(record);
     page.openQuestions();
+    page.personCenter();
     expect(push.mock.calls[0][0]).toBe(TrailerDetail);
     expect(push.mock.calls[0][1].trailerActivity).toBe(record);
     expect(push.mock.calls[1][1].trailerActivity).toBe(record);
     expect(push.mock.calls[2]).toEqual([PaperPage]);
+    expect(push.mock.calls[3]).toEqual([CustomerPage]);
   });
 
   it('opens the two news pages from the settings in a new window', () => {

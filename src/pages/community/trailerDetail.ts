@@ -8,7 +8,11 @@ import { HtmlContent } from '../common/htmlContent';
 import { ImageViewSlider } from '../common/imageViewSlider';
 import type { ImageViewParams } from '../common/imageViewSlider';
 
-const TITLES: Record<string, string> = { TRAIL: '活动预告', DYNAMIC: '活动动态' };
+// A Map, so that a state such as "constructor" finds no inherited entry.
+const TITLES = new Map<unknown, string>([
+  ['TRAIL', '活动预告'],
+  ['DYNAMIC', '活动动态'],
+]);
 
 /** One community activity: its article and pictures. */
 @Component({
@@ -22,7 +26,7 @@ export class TrailerDetail {
 
   /** The list's own record, not a copy: what this screen changes shows there too. */
   readonly trailerActivity: Activity = inject(NavParams).get('trailerActivity');
-  readonly title = TITLES[this.trailerActivity.activityState] ?? '';
+  readonly title = TITLES.get(this.trailerActivity.activityState) ?? '';
 
   imageView(path: string): void {
     const params: ImageViewParams = { images: this.trailerActivity.imagePaths ?? [], current: path };
