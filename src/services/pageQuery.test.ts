@@ -38,6 +38,11 @@ describe('PageQuery requests', () => {
       '{"page":1,"pageSize":10,"take":0,"skip":0,"filter":{"logic":"and","filters":[{"field":"classCode","operator":"eq","value":"N1"}]},"sort":null,"data":null}',
     ],
     [
+      'resetRequests keeps the sort and the data too',
+      (q) => (q.addSort('publishTime', 'desc'), q.pushParamsRequests('paperId', 7), q.plusPage(), q.resetRequests()),
+      '{"page":1,"pageSize":10,"take":0,"skip":0,"filter":null,"sort":[{"field":"publishTime","dir":"desc"}],"data":{"paperId":7}}',
+    ],
+    [
       'addFilter on a second field joins both by "and"',
       (q) => (q.addFilter('a', 1, 'eq'), q.addFilter('b', 'x', 'eq')),
       '{"page":1,"pageSize":10,"take":0,"skip":0,"filter":{"logic":"and","filters":[{"field":"a","operator":"eq","value":1},{"field":"b","operator":"eq","value":"x"}]},"sort":null,"data":null}',

@@ -1,6 +1,6 @@
 import { HttpRequest, provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { EMPTY, firstValueFrom } from 'rxjs';
 import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityService } from './activityService';
@@ -573,6 +573,31 @@ describe('every service operation against the stand-in', () => {
       Object.getOwnPropertyNames(type.prototype).filter((name) => name !== 'constructor'),
     );
     expect(names).toHaveLength(ROWS.length);
+  });
+
+  it('has one row for each operation, none twice', () => {
+    const called: string[] = [];
+    const recorder = Object.fromEntries(
+      Object.keys(SERVICES).map((service) => [
+        service,
+        new Proxy(
+          {},
+          {
+            get: (_target, operation) => () => {
+              called.push(`${service}.${String(operation)}`);
+              return EMPTY;
+            },
+          },
+        ),
+      ]),
+    ) as unknown as Services;
+    for (const row of ROWS) row.call(recorder);
+    const operations = Object.entries(SERVICES).flatMap(([service, type]) =>
+      Object.getOwnPropertyNames(type.prototype)
+        .filter((name) => name !== 'constructor')
+        .map((name) => `${service}.${name}`),
+    );
+    expect([...called].sort()).toEqual([...operations].sort());
   });
 
   it.each(ROWS)('$op: $method $path', async (row) => {
