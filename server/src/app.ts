@@ -38,6 +38,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     rawBody?: string;
     multipartInfo?: LoggedRequest['multipart'];
+    logEntry?: LoggedRequest;
   }
 }
 
@@ -78,7 +79,24 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(fastifyMultipart, { limits: { fileSize: Uploads.MAX_BYTES, files: 1, fields: 10 } });
 
   if (testMode) {
-    app.addHook('onRequest', async (req, reply) => {
+    // Logged on arrival, so the log keeps the order in which requests came even when one is delayed.
+    app.addHook('onRequest', async (req) => {
+      const { path, query } = splitUrl(req.url);
+      if (!path.startsWith(API_PREFIX + '/')) return;
+      const entry: LoggedRequest = {
+        method: req.method,
+        path: path.slice(API_PREFIX.length),
+        query,
+        queryPairs: queryPairs(query),
+        headers: { ...req.headers },
+        body: null,
+      };
+      req.logEntry = entry;
+      log.add(entry);
+    });
+    // Faults act once the body is read, so a forced failure still shows what was sent.
+    app.addHook('preHandler', async (req, reply) => {
+      if (req.logEntry) req.logEntry.body = req.rawBody ?? null;
       const fault = faults.get(splitUrl(req.url).path);
       if (!fault) return;
       if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -97,18 +115,12 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
       if (fault.kind === 'null') return reply.code(200).type('application/json').send('null');
     });
     app.addHook('onSend', async (req: FastifyRequest, reply, payload) => {
-      const { path, query } = splitUrl(req.url);
-      if (path.startsWith('/__test/') || !path.startsWith(API_PREFIX + '/')) return payload;
-      log.add({
-        method: req.method,
-        path: path.slice(API_PREFIX.length),
-        query,
-        queryPairs: queryPairs(query),
-        headers: { ...req.headers },
-        body: req.rawBody ?? null,
-        multipart: req.multipartInfo,
-        status: reply.statusCode,
-      });
+      const entry = req.logEntry;
+      if (entry) {
+        entry.body = req.rawBody ?? null;
+        if (req.multipartInfo) entry.multipart = req.multipartInfo;
+        entry.status = reply.statusCode;
+      }
       return payload;
     });
     registerTestHooks(app, { log, faults, store, uploads });

@@ -34,9 +34,9 @@ describe('community lists', () => {
     expect(byReport).toMatchObject({ status: 200, body: { result: 'FAILURE', data: null } });
   });
 
-  it('answers the pictures of an activity, or null for an unknown id', async () => {
+  it('answers the pictures of an activity, or null for one without pictures or an unknown id', async () => {
     expect((await get(app(), '/activity/getImagesById.do', { activityId: '1' })).body).toHaveLength(3);
-    expect((await get(app(), '/activity/getImagesById.do', { activityId: '2' })).body).toEqual([]);
+    expect((await get(app(), '/activity/getImagesById.do', { activityId: '2' })).text).toBe('null');
     expect((await get(app(), '/activity/getImagesById.do', { activityId: 'x' })).text).toBe('null');
   });
 });
@@ -161,12 +161,20 @@ describe('questionnaires', () => {
     expect(papers[2].validityTime < timestamp()).toBe(true);
   });
 
-  it('records a sheet, and a second one of the same paper replaces the score', async () => {
+  it('records a sheet once: a second one of the same paper is refused and the first score stays', async () => {
     expect((await submit('1', '2', '10')).body.result).toBe('SUCCESS');
-    expect((await submit('1', '2', '9')).body.result).toBe('SUCCESS');
+    expect((await submit('1', '2', '9')).body).toMatchObject({
+      result: 'FAILURE',
+      message: '您已提交过该问卷，请勿重复提交',
+    });
+    expect((await submit('1', '3', '9')).body.result).toBe('SUCCESS');
+    expect((await submit('2', '2', '5')).body.result).toBe('SUCCESS');
     const sheets = app().context.store.rows('paperCustomers');
-    expect(sheets).toHaveLength(1);
-    expect(sheets[0]).toMatchObject({ paperId: 1, customerId: 2, score: 9 });
+    expect(sheets.map((s) => [s['paperId'], s['customerId'], s['score']])).toEqual([
+      [1, 2, 10],
+      [1, 3, 9],
+      [2, 2, 5],
+    ]);
   });
 
   it.each([

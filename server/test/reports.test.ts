@@ -102,6 +102,34 @@ describe('photo reports', () => {
   });
 });
 
+describe('pictures of a record without any', () => {
+  // The detail screens keep the pictures they had when the answer is null.
+  it.each([
+    ['/home/getImagesByShootId.do', { shootId: '11' }],
+    ['/topic/getImagesByCode.do', { code: 'NOT0013' }],
+    ['/topic/getImagesByCode.do', { code: 'SHT0011' }],
+  ])('%s %o answers null', async (path, query) => {
+    const res = await get(app(), path, query);
+    expect(res.status).toBe(200);
+    expect(res.text).toBe('null');
+  });
+
+  it('answers a new report null until its first picture arrives', async () => {
+    const shootId = String((await saveShoot()).data.shootId);
+    expect((await get(app(), '/home/getImagesByShootId.do', { shootId })).text).toBe('null');
+    const sent = await upload(
+      app(),
+      '/home/uploadShootImage.do',
+      [
+        ['folderName', 'SHOOT'],
+        ['dataId', shootId],
+      ],
+      jpeg,
+    );
+    expect((await get(app(), '/home/getImagesByShootId.do', { shootId })).body).toEqual([sent.body.data]);
+  });
+});
+
 describe('community suggestions', () => {
   it('saves a suggestion for review, with its pictures', async () => {
     const saved = (
@@ -130,10 +158,10 @@ describe('community suggestions', () => {
     expect(all[0].admonId).toBe(saved.data.admonId);
   });
 
-  it('answers null for the pictures of an unknown suggestion, a list for a known one', async () => {
+  it('answers null for the pictures of an unknown suggestion or one without pictures, a list otherwise', async () => {
     expect((await get(app(), '/home/getImagesByAdmonId.do', { admonId: '999' })).text).toBe('null');
     expect((await get(app(), '/home/getImagesByAdmonId.do', { admonId: '11' })).body).toHaveLength(2);
-    expect((await get(app(), '/home/getImagesByAdmonId.do', { admonId: '1' })).body).toEqual([]);
+    expect((await get(app(), '/home/getImagesByAdmonId.do', { admonId: '1' })).text).toBe('null');
   });
 
   it('refuses a suggestion without a title', async () => {

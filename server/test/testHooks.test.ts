@@ -77,6 +77,38 @@ describe('test hooks', () => {
     expect(reply.json()).toBeInstanceOf(Array);
   });
 
+  it('log requests in the order they came, a delayed one before a later quick one', async () => {
+    app = await buildStandIn({ testMode: true });
+    const slow = '/api/activity/getDynamicActivities.do';
+    await app.inject({ method: 'POST', url: '/__test/faults', payload: { path: slow, kind: 'none', delayMs: 150 } });
+    const delayed = app.inject({ url: slow });
+    await new Promise((r) => setTimeout(r, 20));
+    await app.inject({ url: '/api/activity/getTrailerActivities.do' });
+    await delayed;
+    const log = (await app.inject({ url: '/__test/log' })).json();
+    expect(log.map((r: { path: string; status: number }) => [r.path, r.status])).toEqual([
+      ['/activity/getDynamicActivities.do', 200],
+      ['/activity/getTrailerActivities.do', 200],
+    ]);
+  });
+
+  it('log the body of a request whose answer is forced', async () => {
+    app = await buildStandIn({ testMode: true });
+    const path = '/api/commentary/addCommentary.do';
+    await app.inject({ method: 'POST', url: '/__test/faults', payload: { path, kind: 'status500' } });
+    const body = '{"customer":{"customerId":2},"classCode":"NOT0014","commentType":"NOTICE","content":"好"}';
+    const res = await app.inject({
+      method: 'POST',
+      url: path,
+      headers: { 'content-type': 'application/json' },
+      payload: body,
+    });
+    expect(res.statusCode).toBe(500);
+    const log = (await app.inject({ url: '/__test/log' })).json();
+    expect(log).toEqual([expect.objectContaining({ path: '/commentary/addCommentary.do', body, status: 500 })]);
+    expect(app.context.store.rows('commentaries').some((c) => c['content'] === '好')).toBe(false);
+  });
+
   it('replace a collection and reseed it on reset', async () => {
     app = await buildStandIn({ testMode: true });
     await app.inject({ method: 'PUT', url: '/__test/collections/activities', payload: [] });

@@ -5,7 +5,7 @@ import { bodyObject, customerIdOf, isBlank, optionalQueryText, queryText } from 
 import { findById, findCustomer, sameId } from '../records.js';
 import { hasPassed, timestamp } from '../time.js';
 import { activityReplyView, activityView } from '../views.js';
-import { pageFrom, sendNull } from './listing.js';
+import { pageFrom, sendNull, sendPictures } from './listing.js';
 
 const NEWEST_COUNT = 5;
 
@@ -34,8 +34,7 @@ export function registerActivityRoutes(api: FastifyInstance, { store }: Context)
 
   api.get('/activity/getImagesById.do', async (req, reply) => {
     const activity = findById(store, 'activities', 'activityId', queryText(req, 'activityId'));
-    if (!activity) return sendNull(reply);
-    return (activity['imagePaths'] as unknown[] | undefined) ?? [];
+    return sendPictures(reply, activity?.['imagePaths']);
   });
 
   api.post('/activity/pageReply.do', async (req) => {

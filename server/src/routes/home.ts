@@ -5,7 +5,7 @@ import { queryText } from '../params.js';
 import { findByCode, findById, findCustomer, sameId } from '../records.js';
 import { hasPassed, timestamp } from '../time.js';
 import { volunteerView } from '../views.js';
-import { pageFrom, sendNull } from './listing.js';
+import { pageFrom, sendPictures } from './listing.js';
 
 const NEWEST_COUNT = 5;
 
@@ -25,12 +25,11 @@ export function registerHomeRoutes(api: FastifyInstance, { store }: Context): vo
       .slice(0, NEWEST_COUNT),
   );
 
-  // The pictures of any record by its code; bare null for a code that names nothing.
+  // The pictures of any record by its code (its title picture when it keeps no list); bare null for none.
   api.get('/topic/getImagesByCode.do', async (req, reply) => {
-    const found = findByCode(store, queryText(req, 'code'));
-    if (!found) return sendNull(reply);
-    const { record } = found;
-    return (record['imagePaths'] as unknown[] | undefined) ?? (record['picPath'] ? [record['picPath']] : []);
+    const record = findByCode(store, queryText(req, 'code'))?.record;
+    const paths = record?.['imagePaths'] ?? (record?.['picPath'] ? [record['picPath']] : undefined);
+    return sendPictures(reply, paths);
   });
 
   // Enrolment is taken for review; the dates and the review state of the activity decide.

@@ -12,3 +12,8 @@ export function pageFrom(req: FastifyRequest, rows: readonly Row[], knownFields:
 export function sendNull(reply: FastifyReply): FastifyReply {
   return reply.type('application/json').send('null');
 }
+
+/** The pictures of a record as the picture calls answer them: the paths, or null when there are none. */
+export function sendPictures(reply: FastifyReply, paths: unknown): unknown[] | FastifyReply {
+  return Array.isArray(paths) && paths.length > 0 ? paths : sendNull(reply);
+}

@@ -34,16 +34,11 @@ export function registerQuestionRoutes(api: FastifyInstance, { store }: Context)
     if (hasPassed(paper['validityTime'])) return failure('问卷已过期，无法提交');
     const score = Number(scoreText);
     if (!/^\d+$/.test(scoreText) || score > enabledOf(paper['paperId']).length) return failure('分数无效');
-    // One sheet per resident and paper: a new submission replaces the earlier score.
-    const sheets = store.rows('paperCustomers');
-    const earlier = sheets.find(
-      (s) => sameId(s['paperId'], paper['paperId']) && sameId(s['customerId'], customer['customerId']),
-    );
-    if (earlier) {
-      earlier['score'] = score;
-      earlier['createTime'] = timestamp();
-      return success({ ...earlier }, '问卷已重新提交');
-    }
+    // One sheet per resident and paper: a repeat is refused and the first score stays.
+    const known = store
+      .rows('paperCustomers')
+      .some((s) => sameId(s['paperId'], paper['paperId']) && sameId(s['customerId'], customer['customerId']));
+    if (known) return failure('您已提交过该问卷，请勿重复提交');
     const sheet = {
       id: store.nextId('paperCustomers', 'id'),
       paperId: paper['paperId'],

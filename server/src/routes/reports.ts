@@ -5,7 +5,7 @@ import { bodyObject, customerIdOf, isBlank, queryText } from '../params.js';
 import { codeFor, findById, findCustomer, insertNewest } from '../records.js';
 import { timestamp } from '../time.js';
 import { admonitionView, shootView } from '../views.js';
-import { pageFrom, sendNull } from './listing.js';
+import { pageFrom, sendPictures } from './listing.js';
 
 const SHOOT_TYPES = ['COMPLAIN', 'APPEAL', 'REPORT'];
 const TITLE_MAX = 128;
@@ -37,11 +37,9 @@ export function registerReportRoutes(api: FastifyInstance, { store }: Context): 
     ),
   );
 
-  // Bare null for an id that names nothing.
-  const picturesOf = (collection: string, key: string) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const record = findById(store, collection, key, queryText(req, key));
-    return record ? ((record['imagePaths'] as unknown[] | undefined) ?? []) : sendNull(reply);
-  };
+  // Bare null for an id that names nothing, or a record without pictures.
+  const picturesOf = (collection: string, key: string) => async (req: FastifyRequest, reply: FastifyReply) =>
+    sendPictures(reply, findById(store, collection, key, queryText(req, key))?.['imagePaths']);
   api.get('/home/getImagesByAdmonId.do', picturesOf('admonitions', 'admonId'));
   api.get('/home/getImagesByShootId.do', picturesOf('shoots', 'shootId'));
 
