@@ -156,8 +156,9 @@ describe('questionnaires', () => {
   });
 
   it('lists the papers newest first, the expired ones included', async () => {
-    const papers = (await post(app(), '/activity/pagePaper.do', pageQuery())).body.content;
-    expect(papers.map((p: Json) => p.paperId)).toEqual([1, 2, 3, 4]);
+    const papers = await allPages(app(), '/activity/pagePaper.do');
+    expect(papers.map((p: Json) => p.paperId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(papers[1].validityTime > timestamp()).toBe(true);
     expect(papers[2].validityTime < timestamp()).toBe(true);
   });
 

@@ -5,7 +5,7 @@ import { SERVER_ROOT } from '../src/app.js';
 import { CODED, COMMENT_TYPES, findByCode } from '../src/records.js';
 import type { Row } from '../src/store.js';
 import { hasPassed, parseTimestamp, resolveSeedTime, resolveSeedTimes, timestamp } from '../src/time.js';
-import { get, useStandIn } from './helpers.js';
+import { get, pageQuery, post, useStandIn } from './helpers.js';
 import type { Json } from './helpers.js';
 
 const { app } = useStandIn();
@@ -124,6 +124,54 @@ describe('the seeded data set', () => {
     for (const id of [1, 2, 3, 4, 5]) expect(rows('features').some((f) => f['categoryId'] === id)).toBe(true);
     for (const category of [1, 2, 3]) expect(rows('residences').some((r) => r['category'] === category)).toBe(true);
     expect(rows('residences')[0]!['residenceCategory']).toBe(1);
+  });
+
+  // Page 2 as each list screen asks it; the suggestion list asks its later pages filtered on "PASS".
+  it.each([
+    ['/home/pageNotice.do', {}, null],
+    ['/home/pagePublicity.do', {}, null],
+    ['/home/pageVolunteer.do', { auditState: 'PASS' }, null],
+    ['/home/pageAdmonition.do', { auditState: 'PASS' }, null],
+    ['/home/pageReadilyShoot.do', {}, null],
+    ['/feature/pageFeature.do', {}, null],
+    ['/activity/pagePaper.do', {}, null],
+    ['/question/pageQuestion.do', { enabled: true }, { paperId: 1 }],
+    ['/commentary/pageCommentary.do', { classCode: 'NOT0014' }, null],
+    ['/activity/pageReply.do', { 'dynamicActivity.activityId': 1 }, null],
+  ])('%s %o has a second page', async (path, filters, data) => {
+    const first = (await post(app(), path, pageQuery(1, filters, data))).body;
+    const second = (await post(app(), path, pageQuery(2, filters, data))).body;
+    expect(first).toMatchObject({ last: false, numberOfElements: 10 });
+    expect(second.content.length).toBeGreaterThan(0);
+  });
+
+  // How the app turns a picture source of an HTML body into an address: the content pipe puts
+  // the API root before it, the link pipe leaves it as it is.
+  const CONTENT_PIPE = (src: string) => `/api/${src}`;
+  const LINK_PIPE = (src: string) => src;
+  it.each([
+    ['activities', CONTENT_PIPE, true],
+    ['volunteers', CONTENT_PIPE, false],
+    ['features', CONTENT_PIPE, false],
+    ['notices', LINK_PIPE, true],
+  ] as const)('some %s bodies hold pictures that load, and links where asked', async (name, address, links) => {
+    const bodies = rows(name).map((r) => String(r['content']));
+    const sources = bodies.flatMap((b) => [...b.matchAll(/<img [^>]*src="([^"]+)"/g)].map((m) => m[1]!));
+    expect(sources.length, name).toBeGreaterThan(0);
+    for (const src of new Set(sources)) {
+      const res = await app().inject({ method: 'GET', url: address(src) });
+      expect(res.statusCode, src).toBe(200);
+      expect(res.headers['content-type'], src).toBe('image/jpeg');
+    }
+    if (links)
+      expect(
+        bodies.some((b) => /<a href="https:\/\/[^"]+">/.test(b)),
+        name,
+      ).toBe(true);
+  });
+
+  it('some publicity bodies hold a link', () => {
+    expect(rows('publicities').some((p) => /<a href="https:\/\/[^"]+">/.test(String(p['content'])))).toBe(true);
   });
 
   it('reloads the seed on reset, forgetting what was sent', async () => {
