@@ -17,6 +17,8 @@ function shapeOf(body: Json): Shape | 'other' {
 }
 
 const Q = pageQuery();
+// What no reply may carry: a stored password hash, or a password sent at registration.
+const PRIVATE = /passwordHash|scrypt\$|"password"|secret1/;
 // Every endpoint that the app's services call, with the values the app sends.
 const GETS: [string, Record<string, string>, Shape][] = [
   ['/activity/getDynamicActivities.do', {}, 'list'],
@@ -99,6 +101,7 @@ describe('every endpoint the app calls', () => {
     const res = await get(app(), path, query);
     expect(res.status).toBe(200);
     expect(shapeOf(res.body)).toBe(shape);
+    expect(res.text).not.toMatch(PRIVATE);
     if (shape === 'result') expect(res.body.result, res.body.message).toBe('SUCCESS');
   });
 
@@ -107,6 +110,7 @@ describe('every endpoint the app calls', () => {
     const res = await post(app(), search ? `${pathOnly}?${search}` : pathOnly!, body);
     expect(res.status).toBe(200);
     expect(shapeOf(res.body)).toBe(shape);
+    expect(res.text).not.toMatch(PRIVATE);
     if (shape === 'result') expect(res.body.result, res.body.message).toBe('SUCCESS');
     if (shape === 'page') expect(res.body.content.length).toBeGreaterThan(0);
   });
