@@ -183,3 +183,72 @@ describe('paging', () => {
     expect(res).toMatchObject({ content: [], last: true, numberOfElements: 0 });
   });
 });
+
+describe('fields a sent record may not set', () => {
+  // The server takes only the fields the app sends; ids, codes, review states and times are its own.
+  it.each([
+    [
+      '/commentary/addCommentary.do',
+      { customer, classCode: 'NOT0013', commentType: 'NOTICE', content: '好', commentaryId: 1, approved: true },
+      'commentaryId',
+      'commentaries',
+      { approved: false },
+    ],
+    [
+      '/home/saveAdmonition.do',
+      { admonTitle: '标题', content: '内容', customer, admonId: 1, auditState: 'PASS', picPath: 'x.jpg' },
+      'admonId',
+      'admonitions',
+      { auditState: 'WAIT', picPath: '' },
+    ],
+    [
+      '/home/saveReadilyShoot.do',
+      { shootTitle: '标题', content: '内容', shootType: 'APPEAL', customer, shootId: 1, shootCode: 'SHT0001' },
+      'shootId',
+      'shoots',
+      { shootCode: expect.not.stringMatching(/^SHT0001$/), picPath: '' },
+    ],
+    [
+      '/activity/addReply.do',
+      {
+        customer,
+        dynamicActivity: { activityId: 1 },
+        replyContent: '好',
+        replyId: 1,
+        replyTime: '2000-01-01 00:00:00',
+      },
+      'replyId',
+      'activityReplies',
+      { replyTime: expect.not.stringMatching(/^2000/) },
+    ],
+    [
+      '/customer/registerByMobile.do?smsVerifCode=&password=secret1',
+      {
+        customerName: 'newbie',
+        password: 'secret1',
+        repeatPassword: 'secret1',
+        mobile: '13511112222',
+        code: '',
+        registerId: '',
+        customerId: 1,
+        portrait: 'x.jpg',
+        passwordHash: 'scrypt$00$00',
+      },
+      'customerId',
+      'customers',
+      { portrait: '', passwordHash: expect.not.stringMatching(/^scrypt\$00\$00$/) },
+    ],
+  ] as const)('%s keeps its own values', async (path, body, key, collection, stored) => {
+    const before = JSON.stringify(
+      app()
+        .context.store.rows(collection)
+        .find((r) => r[key] === 1),
+    );
+    const res = await post(app(), path, body);
+    expect(res.body.result).toBe('SUCCESS');
+    expect(res.body.data[key]).not.toBe(1);
+    const rows = app().context.store.rows(collection);
+    expect(rows.find((r) => r[key] === res.body.data[key])).toMatchObject(stored);
+    expect(JSON.stringify(rows.find((r) => r[key] === 1))).toBe(before);
+  });
+});
