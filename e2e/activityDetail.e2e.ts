@@ -73,9 +73,15 @@ test('the image viewer opens on the tapped picture, loops, and shows the default
 
   const thumbs = page.locator('page-trailer-detail img.thumbnail');
   await expect(thumbs).toHaveCount(3);
-  for (const box of await thumbs.evaluateAll((all) => all.map((t) => t.getBoundingClientRect().toJSON()))) {
-    expect([box.width, box.height]).toEqual([80, 80]);
-  }
+  // Layout sizes: the push animation may still be scaling the screen.
+  const sizes = await thumbs.evaluateAll((all) =>
+    all.map((t) => [(t as HTMLElement).offsetWidth, (t as HTMLElement).offsetHeight]),
+  );
+  expect(sizes).toEqual([
+    [80, 80],
+    [80, 80],
+    [80, 80],
+  ]);
   await thumbs.nth(2).click();
   const viewer = page.locator('page-image-view-slider');
   await expect(viewer.locator('ion-title')).toHaveText('图片查看');
