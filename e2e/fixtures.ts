@@ -26,30 +26,13 @@ export class StandIn {
     return (await this.log()).filter((r) => r.path.endsWith('.do'));
   }
 
-  /** The logged requests to one endpoint path such as "/activity/getPaper.do". */
-  async requestsTo(path: string): Promise<LoggedRequest[]> {
-    return (await this.log()).filter((r) => r.path === path);
-  }
-
-  async clearLog(): Promise<void> {
-    await this.request.delete(`${this.url}/__test/log`);
-  }
-
   /** Forces a failure or a delay on one endpoint path such as "/activity/getPaper.do". */
   async fault(path: string, kind: 'status500' | 'html200' | 'null' | 'none', delayMs = 0): Promise<void> {
     await this.request.post(`${this.url}/__test/faults`, { data: { path: `/api${path}`, kind, delayMs } });
   }
 
-  async collection<T = Record<string, unknown>>(name: string): Promise<T[]> {
-    return (await this.request.get(`${this.url}/__test/collections/${name}`)).json();
-  }
-
   async replace(name: string, rows: unknown[]): Promise<void> {
     await this.request.put(`${this.url}/__test/collections/${name}`, { data: rows });
-  }
-
-  async approveComments(ids?: unknown[]): Promise<void> {
-    await this.request.post(`${this.url}/__test/approve-comments`, { data: ids ? { ids } : {} });
   }
 }
 

@@ -104,8 +104,9 @@ export class CommunityPage implements OnInit {
     void this.navCtrl.push(TrailerDetail, { trailerActivity: activity });
   }
 
+  /** A list item opens the same detail as a slide. */
   showTrailerActivitiesDetail(activity: Activity): void {
-    void this.navCtrl.push(TrailerDetail, { trailerActivity: activity });
+    this.openActivityDetail(activity);
   }
 
   openQuestions(): void {
