@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './app.component';
+import { Dialogs } from './dialogs';
 import { AppNavigation } from './navigation';
 import { AppPlatform } from './platform/appPlatform';
 import { BackButton } from './platform/backButton';
-import { FakeBackButton, FakePlatform, FakeStatusBar } from './platform/fakes';
+import { FakeBackButton, FakePlatform, FakeStatusBar } from './platform/testing/fakes';
 import { StatusBar } from './platform/statusBar';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -19,8 +19,8 @@ describe('MyApp', () => {
     platform = new FakePlatform();
     backButton = new FakeBackButton(platform.calls);
     toasts = [];
-    const toastCtrl = {
-      create: async ({ message }: { message: string }) => ({ present: async () => void toasts.push(message) }),
+    const dialogs = {
+      createToast: async ({ message }: { message: string }) => ({ present: async () => void toasts.push(message) }),
     };
     vi.spyOn(MyApp.prototype, 'registerPushHandler').mockImplementation(
       () => void platform.calls.push('registerPushHandler'),
@@ -30,7 +30,7 @@ describe('MyApp', () => {
         { provide: AppPlatform, useValue: platform },
         { provide: StatusBar, useValue: new FakeStatusBar(platform.calls) },
         { provide: BackButton, useValue: backButton },
-        { provide: ToastController, useValue: toastCtrl },
+        { provide: Dialogs, useValue: dialogs },
       ],
     });
     TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });

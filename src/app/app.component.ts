@@ -1,9 +1,11 @@
 import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
-import { IonApp, IonNav, ToastController } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { TabsPage } from '../pages/tabs/tabs';
 import { ActivityService } from '../services/activityService';
 import { AppConfig } from '../services/appConfig';
 import { ToastUtil } from '../utils/toastUtil';
+import { Dialogs } from './dialogs';
 import { AppNavigation } from './navigation';
 import { AppPlatform } from './platform/appPlatform';
 import { BackButton } from './platform/backButton';
@@ -23,7 +25,7 @@ export class MyApp implements AfterViewInit {
   private readonly platform = inject(AppPlatform);
   private readonly statusBar = inject(StatusBar);
   private readonly backButton = inject(BackButton);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly dialogs = inject(Dialogs);
   private readonly navigation = inject(AppNavigation);
 
   readonly rootPage = TabsPage;
@@ -59,7 +61,7 @@ export class MyApp implements AfterViewInit {
       return;
     }
     this.backPressed = true;
-    void ToastUtil.showShort(this.toastCtrl, '再按一次返回退出!');
+    void ToastUtil.showShort(this.dialogs, '再按一次返回退出!');
     setTimeout(() => (this.backPressed = false), EXIT_WINDOW_MS);
   }
 }

@@ -1,12 +1,9 @@
 import { provideHttpClient, withFetch, withNoXsrfProtection } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
 import { MyApp } from './app.component';
+import { provideFramework } from './frameworkProviders';
 import { ionicConfig } from './frameworkSettings';
-import { registerAppIcons } from './icons';
-
-registerAppIcons();
 
 /**
  * The application module. Screens and pipes are standalone and bring their own imports;
@@ -16,7 +13,7 @@ registerAppIcons();
   imports: [BrowserModule, MyApp],
   providers: [
     provideZoneChangeDetection(),
-    provideIonicAngular(ionicConfig()),
+    provideFramework(ionicConfig()),
     provideHttpClient(withFetch(), withNoXsrfProtection()),
   ],
   bootstrap: [MyApp],

@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import {
   arrowBack,
   cafeOutline,
@@ -13,28 +13,42 @@ import {
   thumbsUpOutline,
   volumeHighOutline,
 } from 'ionicons/icons';
-import { FRAMEWORK_SETTINGS } from './frameworkSettings';
 
-/**
- * The app's icon names mapped to today's icon set, which renamed several of them.
- * Templates keep using the app's names; iOS-style drawing means the outline variants.
- */
-export const APP_ICONS: Record<string, string> = {
+// The app's icon names mapped to today's icon set, which renamed several of them; templates
+// keep the app's names, drawn as the iOS-style outline variants. Grouped by the screens that
+// draw them, so each group travels in the chunk of its screens and no other.
+
+/** The tab bar's and the tab roots' headers. */
+export const TAB_ICONS = {
   home: homeOutline,
   'information-circle': informationCircleOutline,
   contacts: peopleOutline,
   cafe: cafeOutline,
   contact: personCircleOutline,
-  'md-arrow-back': arrowBack,
+};
+
+/** The community tab's own. */
+export const COMMUNITY_ICONS = {
   'volume-up': volumeHighOutline,
+};
+
+/** The header of every pushed screen. */
+export const BACK_ICONS = {
+  'md-arrow-back': arrowBack,
+};
+
+export const SEARCH_ICONS = {
   search: searchOutline,
-  share: shareSocialOutline,
-  'thumbs-up': thumbsUpOutline,
-  chatboxes: chatbubbleOutline,
   'close-circle': closeCircleOutline,
 };
 
-export function registerAppIcons(): void {
-  if (FRAMEWORK_SETTINGS.iconMode !== 'ios') return;
-  addIcons(APP_ICONS);
+export const DETAIL_ICONS = {
+  share: shareSocialOutline,
+  'thumbs-up': thumbsUpOutline,
+  chatboxes: chatbubbleOutline,
+};
+
+/** Makes the names of the given groups drawable; registering a name twice is harmless. */
+export function registerIcons(...groups: Record<string, string>[]): void {
+  addIcons(Object.assign({}, ...groups));
 }

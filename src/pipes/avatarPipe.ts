@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { inject, Pipe, PipeTransform } from '@angular/core';
 import { AppConfig } from '../services/appConfig';
 import { StringUtil } from '../utils/stringUtil';
 import { DEFAULT_PICTURE } from './assetPictures';
@@ -9,7 +9,7 @@ import { DEFAULT_PICTURE } from './assetPictures';
  */
 @Pipe({ name: 'avatarPipe' })
 export class AvatarPipe implements PipeTransform {
-  private readonly appConfig = new AppConfig();
+  private readonly appConfig = inject(AppConfig);
 
   transform(value: string | null | undefined): string {
     if (StringUtil.isBlank(value)) return DEFAULT_PICTURE;

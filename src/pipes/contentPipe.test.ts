@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../services/appConfig';
 import { ContentPipe } from './contentPipe';
@@ -23,10 +24,10 @@ describe('contentPipe', () => {
     ['empty value', '<img src="">', '<img src="">'],
     ['value with a space', '<img src="a b.jpg">', '<img src="a b.jpg">'],
   ])('%s', (_case, value, expected) => {
-    expect(new ContentPipe().transform(value)).toBe(expected);
+    expect(TestBed.runInInjectionContext(() => new ContentPipe()).transform(value)).toBe(expected);
   });
 
   it.each([42, null, undefined, { content: '<p></p>' }])('%j gives ""', (value) => {
-    expect(new ContentPipe().transform(value)).toBe('');
+    expect(TestBed.runInInjectionContext(() => new ContentPipe()).transform(value)).toBe('');
   });
 });

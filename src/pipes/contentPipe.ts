@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { inject, Pipe, PipeTransform } from '@angular/core';
 import { AppConfig } from '../services/appConfig';
 import { VALUE } from './htmlAttributes';
 
@@ -10,7 +10,7 @@ const SRC = new RegExp(String.raw`src="(${VALUE}+)"`, 'gi');
  */
 @Pipe({ name: 'contentPipe' })
 export class ContentPipe implements PipeTransform {
-  private readonly appConfig = new AppConfig();
+  private readonly appConfig = inject(AppConfig);
 
   transform(value: unknown): string {
     if (typeof value !== 'string') return '';

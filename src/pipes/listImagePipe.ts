@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { inject, Pipe, PipeTransform } from '@angular/core';
 import { AppConfig } from '../services/appConfig';
 import { StringUtil } from '../utils/stringUtil';
 import { DEFAULT_PICTURE } from './assetPictures';
@@ -6,7 +6,7 @@ import { DEFAULT_PICTURE } from './assetPictures';
 /** A stored picture path as an address under the picture prefix. */
 @Pipe({ name: 'listImagePipe' })
 export class ListImagePipe implements PipeTransform {
-  private readonly appConfig = new AppConfig();
+  private readonly appConfig = inject(AppConfig);
 
   transform(value: string | null | undefined): string {
     if (StringUtil.isBlank(value)) return DEFAULT_PICTURE;

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../services/appConfig';
 import { AvatarPipe } from './avatarPipe';
@@ -23,7 +24,7 @@ describe('listImagePipe', () => {
     ['upload/activity/1.jpg', IMG_BASE + 'upload/activity/1.jpg'],
     ['assets/img/spread1.jpg', IMG_BASE + 'assets/img/spread1.jpg'],
   ])('%j gives %j', (value, expected) => {
-    expect(new ListImagePipe().transform(value)).toBe(expected);
+    expect(TestBed.runInInjectionContext(() => new ListImagePipe()).transform(value)).toBe(expected);
   });
 });
 
@@ -37,7 +38,7 @@ describe('avatarPipe', () => {
     ['upload/IMG/p1.png', IMG_BASE + 'upload/IMG/p1.png'],
     ['upload/portrait/p1.png', IMG_BASE + 'upload/portrait/p1.png'],
   ])('%j gives %j', (value, expected) => {
-    expect(new AvatarPipe().transform(value)).toBe(expected);
+    expect(TestBed.runInInjectionContext(() => new AvatarPipe()).transform(value)).toBe(expected);
   });
 });
 
@@ -47,12 +48,12 @@ describe('imageNewPipe', () => {
     ['upload/shoot/1.jpg', HOST + '/upload/shoot/1.jpg'],
     ['/upload/shoot/1.jpg', HOST + '//upload/shoot/1.jpg'],
   ])('%j gives %j', (value, expected) => {
-    expect(new ImageNewPipe().transform(value)).toBe(expected);
+    expect(TestBed.runInInjectionContext(() => new ImageNewPipe()).transform(value)).toBe(expected);
   });
 });
 
 it('the picture pipes ask their settings at every transform', () => {
-  const pipe = new ListImagePipe();
+  const pipe = TestBed.runInInjectionContext(() => new ListImagePipe());
   expect(pipe.transform('a.jpg')).toBe(IMG_BASE + 'a.jpg');
   vi.spyOn(AppConfig.prototype, 'getImgBase').mockReturnValue('/other/');
   expect(pipe.transform('a.jpg')).toBe('/other/a.jpg');

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { SETTINGS } from '../app/settings.generated';
 
 /** The app's server address and picture prefixes, from the build settings. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AppConfig {
   /** Base address of the server, without a trailing "/"; endpoint paths are appended to it. */
   getHost(): string {

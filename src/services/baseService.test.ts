@@ -4,7 +4,7 @@ import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeFileTransfer } from '../app/platform/fakeFileTransfer';
+import { FakeFileTransfer } from '../app/platform/testing/fakeFileTransfer';
 import { FileTransfer } from '../app/platform/fileTransfer';
 import { ActivityService } from './activityService';
 import { AppConfig } from './appConfig';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Events } from '../app/platform/events';
-import { FakeKeyValueStore } from '../app/platform/fakeKeyValueStore';
+import { CUSTOMER_CHANGED, Events, FLAG_CHANGED, ROOT_BACK_CHANGED } from '../app/platform/events';
+import { FakeKeyValueStore } from '../app/platform/testing/fakeKeyValueStore';
 import { KeyValueStore } from '../app/platform/keyValueStore';
 import { CustomerSession } from './customerSession';
 import type { Customer } from './records/customer';
@@ -51,7 +51,7 @@ describe('CustomerSession', () => {
   it('holds the customer as received at once and announces it after holding it', () => {
     const seenInHandler: number[] = [];
     const handler = vi.fn(() => seenInHandler.push(CustomerSession.getCustomerId()));
-    events.subscribe('Customer:changed', handler);
+    events.subscribe(CUSTOMER_CHANGED, handler);
     const received = customer();
 
     newSession().setCustomer(received);
@@ -61,7 +61,7 @@ describe('CustomerSession', () => {
     expect(CustomerSession.getCustomerId()).toBe(17);
     expect(handler).toHaveBeenCalledWith(received);
     expect(seenInHandler).toEqual([17]);
-    events.unsubscribe('Customer:changed', handler);
+    events.unsubscribe(CUSTOMER_CHANGED, handler);
   });
 
   it('stores only the five fields the app reads under "Customer"', async () => {
@@ -88,7 +88,7 @@ describe('CustomerSession', () => {
     session.setCustomer(customer());
     await settle();
     const handler = vi.fn();
-    events.subscribe('Customer:changed', handler);
+    events.subscribe(CUSTOMER_CHANGED, handler);
 
     session.loginOut();
     await settle();
@@ -98,7 +98,7 @@ describe('CustomerSession', () => {
     expect(store.values.has('Customer')).toBe(false);
     expect(handler).toHaveBeenCalledTimes(1);
     expect(handler).toHaveBeenCalledWith(undefined);
-    events.unsubscribe('Customer:changed', handler);
+    events.unsubscribe(CUSTOMER_CHANGED, handler);
   });
 
   it('keeps the login when the store fails to write', async () => {
@@ -109,8 +109,8 @@ describe('CustomerSession', () => {
   });
 
   it.each([
-    ['setRootBack', 'RootBack', 'RootBack:changed', () => CustomerSession.getRootBack()],
-    ['setFlag', 'Flag', 'Flag:changed', () => CustomerSession.getFlag()],
+    ['setRootBack', 'RootBack', ROOT_BACK_CHANGED, () => CustomerSession.getRootBack()],
+    ['setFlag', 'Flag', FLAG_CHANGED, () => CustomerSession.getFlag()],
   ] as const)('%s writes JSON under "%s", holds the value and publishes %s', async (operation, key, topic, read) => {
     const handler = vi.fn();
     events.subscribe(topic, handler);
@@ -139,8 +139,8 @@ describe('CustomerSession', () => {
       store.values.set('RootBack', '"home"');
       const changed = vi.fn();
       const rootBack = vi.fn();
-      events.subscribe('Customer:changed', changed);
-      events.subscribe('RootBack:changed', rootBack);
+      events.subscribe(CUSTOMER_CHANGED, changed);
+      events.subscribe(ROOT_BACK_CHANGED, rootBack);
 
       newSession().initSession();
       await settle();
@@ -149,8 +149,8 @@ describe('CustomerSession', () => {
       expect(changed).toHaveBeenCalledWith(expect.objectContaining({ nickName: '李' }));
       expect(CustomerSession.getRootBack()).toBe('home');
       expect(rootBack).toHaveBeenCalledWith('home');
-      events.unsubscribe('Customer:changed', changed);
-      events.unsubscribe('RootBack:changed', rootBack);
+      events.unsubscribe(CUSTOMER_CHANGED, changed);
+      events.unsubscribe(ROOT_BACK_CHANGED, rootBack);
     });
 
     it.each([
@@ -160,12 +160,12 @@ describe('CustomerSession', () => {
     ])('does nothing for %s', async (_case, text) => {
       if (text !== undefined) store.values.set('Customer', text);
       const changed = vi.fn();
-      events.subscribe('Customer:changed', changed);
+      events.subscribe(CUSTOMER_CHANGED, changed);
       newSession().initSession();
       await settle();
       expect(CustomerSession.isLogin()).toBe(false);
       expect(changed).not.toHaveBeenCalled();
-      events.unsubscribe('Customer:changed', changed);
+      events.unsubscribe(CUSTOMER_CHANGED, changed);
     });
   });
 });

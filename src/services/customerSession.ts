@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Events } from '../app/platform/events';
+import { CUSTOMER_CHANGED, Events, FLAG_CHANGED, ROOT_BACK_CHANGED } from '../app/platform/events';
 import { KeyValueStore } from '../app/platform/keyValueStore';
 import type { Customer } from './records/customer';
 
@@ -7,9 +7,7 @@ export const CUSTOMER_KEY = 'Customer';
 export const ROOT_BACK_KEY = 'RootBack';
 export const FLAG_KEY = 'Flag';
 
-export const CUSTOMER_CHANGED = 'Customer:changed';
-export const ROOT_BACK_CHANGED = 'RootBack:changed';
-export const FLAG_CHANGED = 'Flag:changed';
+export { CUSTOMER_CHANGED, FLAG_CHANGED, ROOT_BACK_CHANGED };
 
 /**
  * Who is logged in, for one run of the app. The state is class-level, so every instance and
@@ -81,7 +79,7 @@ export class CustomerSession {
     this.read(CUSTOMER_KEY, (customer) => {
       if (customer === null || typeof customer !== 'object') return; // no customer to hold
       CustomerSession.customer = customer as Customer;
-      this.events.publish(CUSTOMER_CHANGED, customer);
+      this.events.publish(CUSTOMER_CHANGED, CustomerSession.customer);
     });
     this.read(ROOT_BACK_KEY, (rootBack) => {
       CustomerSession.rootBack = rootBack;

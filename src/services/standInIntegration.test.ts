@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserFileTransfer } from '../app/platform/fileTransfer';
+import { FileTransfer } from '../app/platform/fileTransfer';
 import { AppConfig } from './appConfig';
 import { CustomerService } from './customerService';
 import { FeatureService } from './featureService';
@@ -132,7 +132,7 @@ describe('picture upload', () => {
         type: 'image/jpeg',
       },
     );
-    const address = TestBed.inject(BrowserFileTransfer).registerLocalFile(jpeg, '头像 1.jpg');
+    const address = TestBed.inject(FileTransfer).registerLocalFile(jpeg, '头像 1.jpg');
 
     const result = await TestBed.inject(CustomerService)
       .uploadImage(address, 1, 'customer', '/customer/uploadCustomerImage.do')

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ToastController } from '@ionic/angular';
-import { ToastUtil } from './toastUtil';
+import { ToastUtil, type ToastMaker } from './toastUtil';
 
 function fakeToastController() {
   const present = vi.fn(() => Promise.resolve());
   const create = vi.fn((_options: unknown) => Promise.resolve({ present }));
-  return { ctrl: { create } as unknown as ToastController, create, present };
+  return { ctrl: { createToast: create } as unknown as ToastMaker, create, present };
 }
 
 describe('ToastUtil', () => {
@@ -22,7 +21,7 @@ describe('ToastUtil', () => {
   it('answers before the toast is on screen and settles once it is', async () => {
     let shown!: () => void;
     const present = vi.fn(() => new Promise<void>((resolve) => (shown = resolve)));
-    const ctrl = { create: vi.fn(() => Promise.resolve({ present })) } as unknown as ToastController;
+    const ctrl = { createToast: vi.fn(() => Promise.resolve({ present })) } as unknown as ToastMaker;
     let settled = false;
     const answer = ToastUtil.showShort(ctrl, '再按一次返回退出!').then(() => (settled = true));
     await Promise.resolve();

@@ -1,4 +1,7 @@
-import type { ToastController } from '@ionic/angular';
+import type { Dialogs } from '../app/dialogs';
+
+/** What showing a toast needs of the dialogs. */
+export type ToastMaker = Pick<Dialogs, 'createToast'>;
 
 export const SHORT_TOAST_MS = 2000;
 export const LONG_TOAST_MS = 4000;
@@ -8,16 +11,16 @@ export const LONG_TOAST_MS = 4000;
  * change; the answer settles once it is on screen, for callers that must wait for that.
  */
 export class ToastUtil {
-  static showShort(toastCtrl: ToastController, message: string): Promise<void> {
-    return ToastUtil.show(toastCtrl, message, SHORT_TOAST_MS);
+  static showShort(dialogs: ToastMaker, message: string): Promise<void> {
+    return ToastUtil.show(dialogs, message, SHORT_TOAST_MS);
   }
 
-  static showLong(toastCtrl: ToastController, message: string): Promise<void> {
-    return ToastUtil.show(toastCtrl, message, LONG_TOAST_MS);
+  static showLong(dialogs: ToastMaker, message: string): Promise<void> {
+    return ToastUtil.show(dialogs, message, LONG_TOAST_MS);
   }
 
-  private static async show(toastCtrl: ToastController, message: string, duration: number): Promise<void> {
-    const toast = await toastCtrl.create({ message, duration });
+  private static async show(dialogs: ToastMaker, message: string, duration: number): Promise<void> {
+    const toast = await dialogs.createToast({ message, duration });
     await toast.present();
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /** The phone's platform: its ready signal, which system it is, and leaving the app. */
 @Injectable({ providedIn: 'root', useFactory: () => inject(BrowserPlatform) })

@@ -47,6 +47,8 @@ export interface FileTransferObject {
 @Injectable({ providedIn: 'root', useFactory: () => inject(BrowserFileTransfer) })
 export abstract class FileTransfer {
   abstract create(): FileTransferObject;
+  /** Keeps a picked or taken picture and answers the local address an upload takes. */
+  abstract registerLocalFile(blob: Blob, name: string): string;
 }
 
 /**

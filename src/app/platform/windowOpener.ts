@@ -36,13 +36,3 @@ export function resolveWebAddress(url: string, base: string): string | null {
   }
   return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
 }
-
-/** Records what would have been opened; for tests. */
-@Injectable()
-export class FakeWindowOpener extends WindowOpener {
-  readonly calls: [url: string, target: string, options: string][] = [];
-
-  open(url: string, target: string, options: string): void {
-    this.calls.push([url, target, options]);
-  }
-}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakeWindowOpener, WindowOpener } from '../../app/platform/windowOpener';
+import { WindowOpener } from '../../app/platform/windowOpener';
+import { FakeWindowOpener } from '../../app/platform/testing/fakeWindowOpener';
 import { AppConfig } from '../../services/appConfig';
 import { ContentPipe } from '../../pipes/contentPipe';
 import { LinkPipe } from '../../pipes/linkPipe';
@@ -57,7 +58,9 @@ describe('HtmlContent', () => {
 
     it('shows the picture sources that contentPipe gives, also from self-closing tags', () => {
       vi.spyOn(AppConfig.prototype, 'getBase').mockReturnValue('/files/');
-      const host = show(new ContentPipe().transform('<img src="a.jpg"/><img src="b.jpg" alt="b">'));
+      const host = show(
+        TestBed.runInInjectionContext(() => new ContentPipe()).transform('<img src="a.jpg"/><img src="b.jpg" alt="b">'),
+      );
       const sources = [...host.querySelectorAll('img')].map((img) => img.getAttribute('src'));
       expect(sources).toEqual(['/files/a.jpg', '/files/b.jpg']);
     });
@@ -109,7 +112,11 @@ describe('HtmlContent', () => {
     });
 
     it('links of contentPipe content open web pages too', () => {
-      const host = show(new ContentPipe().transform('<a href="https://x.example/">x</a><a href="#/user/a">a</a>'));
+      const host = show(
+        TestBed.runInInjectionContext(() => new ContentPipe()).transform(
+          '<a href="https://x.example/">x</a><a href="#/user/a">a</a>',
+        ),
+      );
       const [web, user] = host.querySelectorAll('a');
       expect(click(web)).toBe(true);
       expect(click(user)).toBe(true);

@@ -1,28 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams } from '@ionic/angular';
-import { registerAppIcons } from '../../app/icons';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { AppConfig } from '../../services/appConfig';
-import { ImageViewParams, ImageViewSlider } from './imageViewSlider';
+import type { ScreenParams } from '../../app/screens';
+import { ImageViewSlider } from './imageViewSlider';
 
 describe('ImageViewSlider', () => {
   const pop = vi.fn();
-  registerAppIcons();
 
-  function open(params: ImageViewParams) {
+  function open(params: ScreenParams<ImageViewSlider>) {
     TestBed.configureTestingModule({
-      providers: [
-        { provide: NavParams, useValue: new NavParams(params) },
-        { provide: IonNav, useValue: { pop } },
-      ],
+      providers: [{ provide: IonNav, useValue: { pop } }],
     });
     const fixture = TestBed.createComponent(ImageViewSlider);
+    fixture.componentRef.setInput('images', params.images);
+    fixture.componentRef.setInput('current', params.current);
     fixture.detectChanges();
     return { viewer: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
 
   beforeEach(() => {
-    // NavParams announces its deprecation; swiper warns about jsdom's missing layout.
+    // Swiper warns about jsdom's missing layout.
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(AppConfig.prototype, 'getHost').mockReturnValue('https://server.example');
   });
@@ -35,9 +33,9 @@ describe('ImageViewSlider', () => {
     ['the first picture for an empty list', [], 'p/1.jpg', 0],
   ])('starts at %s', (_case, images, current, initialSlide) => {
     const { viewer } = open({ images, current });
-    expect(viewer.images).toBe(images);
-    expect(viewer.path).toBe(current);
-    expect(viewer.mySlideOptions).toEqual({ initialSlide, loop: true });
+    expect(viewer.images()).toBe(images);
+    expect(viewer.current()).toBe(current);
+    expect(viewer.mySlideOptions()).toEqual({ initialSlide, loop: true, pager: true });
   });
 
   it('shows the title, one looping slide per picture from the server and a dot each', () => {

@@ -1,16 +1,8 @@
-import { Component } from '@angular/core';
-import { IonContent, NavParams } from '@ionic/angular';
+import { Component, computed, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ImageNewPipe } from '../../pipes/imageNewPipe';
 import { BackHeader } from './backHeader';
 import { SlideOptions, Slides } from './slides';
-
-/** What a detail screen pushes the viewer with. */
-export interface ImageViewParams {
-  /** The record's picture paths, in the order of its thumbnails. */
-  images: string[];
-  /** The tapped path, one of `images`. */
-  current: string;
-}
 
 /** The pictures of one record, one at a time, looping, starting at the tapped one. */
 @Component({
@@ -20,16 +12,19 @@ export interface ImageViewParams {
   styleUrl: './imageViewSlider.scss',
 })
 export class ImageViewSlider {
-  readonly images: string[];
-  readonly path: string;
-  readonly mySlideOptions: SlideOptions;
+  /** The record's picture paths, in the order of its thumbnails: the caller's own list. */
+  readonly images = input.required<readonly string[]>();
+  /** The tapped path, one of `images`. */
+  readonly current = input.required<string>();
 
-  constructor(navParams: NavParams) {
-    const images: unknown = navParams.get('images');
-    // The caller's own list, not a copy.
-    this.images = Array.isArray(images) ? images : [];
-    this.path = navParams.get('current');
-    // A tapped path that is not in the list starts at the first picture.
-    this.mySlideOptions = { initialSlide: Math.max(this.images.indexOf(this.path), 0), loop: true };
-  }
+  protected readonly pictures = computed(() => {
+    const images: unknown = this.images();
+    return Array.isArray(images) ? (images as readonly string[]) : [];
+  });
+  // A tapped path that is not in the list starts at the first picture.
+  readonly mySlideOptions = computed<SlideOptions>(() => ({
+    initialSlide: Math.max(this.pictures().indexOf(this.current()), 0),
+    loop: true,
+    pager: true,
+  }));
 }

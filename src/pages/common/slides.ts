@@ -6,7 +6,6 @@ import {
   NgZone,
   TemplateRef,
   afterRenderEffect,
-  booleanAttribute,
   computed,
   contentChild,
   inject,
@@ -96,8 +95,6 @@ const LOOP_MIN_SLIDES = 4;
 export class Slides<T = unknown> implements DoCheck {
   readonly items = input<readonly T[] | null | undefined>([]);
   readonly options = input<SlideOptions | null | undefined>({});
-  /** Shows the pager, like `options.pager`. */
-  readonly pager = input(false, { transform: booleanAttribute });
 
   readonly template = contentChild<TemplateRef<SlideContext<T>>>(TemplateRef);
 
@@ -113,7 +110,7 @@ export class Slides<T = unknown> implements DoCheck {
   readonly active = linkedSignal(() => this.slideSet().initialSlide);
   /** Swiper reorders the slides it loops, so each new set is drawn afresh for its own swiper. */
   protected readonly sets = computed(() => [this.slideSet()]);
-  protected readonly showPager = computed(() => this.pager() || !!this.options()?.pager);
+  protected readonly showPager = computed(() => !!this.options()?.pager);
 
   private readonly containers = viewChildren<ElementRef<HTMLElement>>('container');
   private readonly zone = inject(NgZone);

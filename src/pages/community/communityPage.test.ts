@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeWindowOpener, WindowOpener } from '../../app/platform/windowOpener';
+import { WindowOpener } from '../../app/platform/windowOpener';
+import { FakeWindowOpener } from '../../app/platform/testing/fakeWindowOpener';
 import { SETTINGS } from '../../app/settings.generated';
 import { ActivityService } from '../../services/activityService';
 import type { Activity } from '../../services/records/activity';
@@ -82,18 +83,21 @@ describe('CommunityPage', () => {
     expect(page.paper).toEqual({ processName: '', paperId: '' });
   });
 
-  it('hands the detail the list record itself, and opens the paper list and the personal centre without parameters', () => {
+  it('hands the detail the list record itself, and opens the paper list and the personal centre without parameters', async () => {
     const page = create();
     const record = activity(7);
     page.showTrailerActivitiesDetail(record);
     page.openActivityDetail(record);
     page.openQuestions();
     page.personCenter();
-    expect(push.mock.calls[0][0]).toBe(TrailerDetail);
-    expect(push.mock.calls[0][1].trailerActivity).toBe(record);
-    expect(push.mock.calls[1][1].trailerActivity).toBe(record);
-    expect(push.mock.calls[2]).toEqual([PaperPage]);
-    expect(push.mock.calls[3]).toEqual([CustomerPage]);
+    // Each screen arrives from its own chunk, so the pushes may land in any order.
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(4));
+    const details = push.mock.calls.filter((call) => call[0] === TrailerDetail);
+    expect(details.map((call) => call[1].trailerActivity)).toEqual([record, record]);
+    details.forEach((call) => expect(call[1].trailerActivity).toBe(record));
+    expect(push.mock.calls.filter((call) => call[0] !== TrailerDetail)).toEqual(
+      expect.arrayContaining([[PaperPage], [CustomerPage]]),
+    );
   });
 
   it('opens the two news pages from the settings in a new window', () => {

@@ -1,18 +1,18 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonContent,
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNav,
-  IonNote,
-  IonSegment,
-  IonSegmentButton,
-  IonThumbnail,
-} from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { COMMUNITY_ICONS, registerIcons } from '../../app/icons';
+import { pushScreen } from '../../app/screens';
 import { SETTINGS } from '../../app/settings.generated';
 import { WindowOpener } from '../../app/platform/windowOpener';
 import { ContentSimplifyPipe } from '../../pipes/contentSimplifyPipe';
@@ -25,9 +25,10 @@ import type { Activity } from '../../services/records/activity';
 import type { Paper } from '../../services/records/paper';
 import { RootHeader } from '../common/rootHeader';
 import { SlideOptions, Slides } from '../common/slides';
-import { CustomerPage } from '../customer/customerPage';
-import { PaperPage } from './paperPage';
-import { TrailerDetail } from './trailerDetail';
+import { CUSTOMER_PAGE } from '../customer/screens';
+import { PAPER_PAGE, TRAILER_DETAIL } from './screens';
+
+registerIcons(COMMUNITY_ICONS);
 
 /** How many dynamic activities the slides show. */
 const SLIDE_COUNT = 3;
@@ -97,11 +98,11 @@ export class CommunityPage implements OnInit {
   }
 
   personCenter(): void {
-    void this.navCtrl.push(CustomerPage);
+    void pushScreen(this.navCtrl, CUSTOMER_PAGE);
   }
 
   openActivityDetail(activity: Activity): void {
-    void this.navCtrl.push(TrailerDetail, { trailerActivity: activity });
+    void pushScreen(this.navCtrl, TRAILER_DETAIL, { trailerActivity: activity });
   }
 
   /** A list item opens the same detail as a slide. */
@@ -110,7 +111,7 @@ export class CommunityPage implements OnInit {
   }
 
   openQuestions(): void {
-    void this.navCtrl.push(PaperPage);
+    void pushScreen(this.navCtrl, PAPER_PAGE);
   }
 
   shenZhenNews(): void {

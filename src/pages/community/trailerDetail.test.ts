@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams } from '@ionic/angular';
-import { registerAppIcons } from '../../app/icons';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { AppConfig } from '../../services/appConfig';
 import type { Activity } from '../../services/records/activity';
 import { ImageViewSlider } from '../common/imageViewSlider';
@@ -9,24 +8,19 @@ import { TrailerDetail } from './trailerDetail';
 
 describe('TrailerDetail', () => {
   const push = vi.fn(() => Promise.resolve(true));
-  registerAppIcons();
 
   function open(activity: Partial<Activity>) {
     TestBed.configureTestingModule({
-      providers: [
-        { provide: NavParams, useValue: new NavParams({ trailerActivity: activity }) },
-        { provide: IonNav, useValue: { push, pop: vi.fn() } },
-      ],
+      providers: [{ provide: IonNav, useValue: { push, pop: vi.fn() } }],
     });
     const fixture = TestBed.createComponent(TrailerDetail);
+    fixture.componentRef.setInput('trailerActivity', activity as Activity);
     fixture.detectChanges();
     return { detail: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
 
   beforeEach(() => {
     push.mockClear();
-    // NavParams announces its deprecation.
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(AppConfig.prototype, 'getImgBase').mockReturnValue('https://img.example/');
     vi.spyOn(AppConfig.prototype, 'getBase').mockReturnValue('https://files.example/');
   });
@@ -62,7 +56,7 @@ describe('TrailerDetail', () => {
     expect(el.querySelectorAll('.thumbnail')).toHaveLength(0);
   });
 
-  it('opens the viewer on the tapped thumbnail with the record’s own list', () => {
+  it('opens the viewer on the tapped thumbnail with the record’s own list', async () => {
     const imagePaths = ['upload/1.jpg', 'assets/img/2.jpg', 'upload/3.jpg'];
     const { el } = open({ activityState: 'TRAIL', imagePaths });
     const thumbs = [...el.querySelectorAll<HTMLImageElement>('.thumbnail')];
@@ -72,6 +66,7 @@ describe('TrailerDetail', () => {
       'https://img.example/upload/3.jpg',
     ]);
     thumbs[1].click();
+    await vi.waitFor(() => expect(push).toHaveBeenCalled());
     expect(push).toHaveBeenCalledExactlyOnceWith(ImageViewSlider, { images: imagePaths, current: 'assets/img/2.jpg' });
     // The list itself, not a copy.
     expect((push.mock.calls[0] as unknown as [unknown, { images: string[] }])[1].images).toBe(imagePaths);

@@ -1,12 +1,13 @@
-import { Component, inject } from '@angular/core';
-import { IonContent, IonNav, NavParams } from '@ionic/angular';
+import { Component, computed, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { pushScreen } from '../../app/screens';
 import { AvatarPipe } from '../../pipes/avatarPipe';
 import { ContentPipe } from '../../pipes/contentPipe';
 import type { Activity } from '../../services/records/activity';
 import { BackHeader } from '../common/backHeader';
 import { HtmlContent } from '../common/htmlContent';
-import { ImageViewSlider } from '../common/imageViewSlider';
-import type { ImageViewParams } from '../common/imageViewSlider';
+import { IMAGE_VIEW_SLIDER } from '../common/screens';
 
 // A Map, so that a state such as "constructor" finds no inherited entry.
 const TITLES = new Map<unknown, string>([
@@ -25,11 +26,13 @@ export class TrailerDetail {
   private readonly navCtrl = inject(IonNav);
 
   /** The list's own record, not a copy: what this screen changes shows there too. */
-  readonly trailerActivity: Activity = inject(NavParams).get('trailerActivity');
-  readonly title = TITLES.get(this.trailerActivity.activityState) ?? '';
+  readonly trailerActivity = input.required<Activity>();
+  readonly title = computed(() => TITLES.get(this.trailerActivity().activityState) ?? '');
 
   imageView(path: string): void {
-    const params: ImageViewParams = { images: this.trailerActivity.imagePaths ?? [], current: path };
-    void this.navCtrl.push(ImageViewSlider, params);
+    void pushScreen(this.navCtrl, IMAGE_VIEW_SLIDER, {
+      images: this.trailerActivity().imagePaths ?? [],
+      current: path,
+    });
   }
 }

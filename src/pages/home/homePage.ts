@@ -1,7 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, IonNav } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { RootHeader } from '../common/rootHeader';
-import { CustomerPage } from '../customer/customerPage';
+import { pushScreen } from '../../app/screens';
+import { CUSTOMER_PAGE } from '../customer/screens';
 
 /** The root screen of the tab "我的家园". */
 @Component({
@@ -13,6 +15,6 @@ export class HomePage {
   private readonly navCtrl = inject(IonNav);
 
   personCenter(): void {
-    void this.navCtrl.push(CustomerPage);
+    void pushScreen(this.navCtrl, CUSTOMER_PAGE);
   }
 }

@@ -1,4 +1,4 @@
-import { KeyValueStore } from './keyValueStore';
+import { KeyValueStore } from '../keyValueStore';
 
 /** An in-memory store whose contents a test can read directly. */
 export class FakeKeyValueStore extends KeyValueStore {

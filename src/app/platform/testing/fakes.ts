@@ -1,6 +1,6 @@
-import { AppPlatform } from './appPlatform';
-import { BackButton } from './backButton';
-import { StatusBar } from './statusBar';
+import { AppPlatform } from '../appPlatform';
+import { BackButton } from '../backButton';
+import { StatusBar } from '../statusBar';
 
 /** Test doubles of the phone bridge; `calls` records what the app asked, in order. */
 export class FakePlatform extends AppPlatform {

@@ -1,5 +1,5 @@
-import type { FileTransferObject, FileUploadOptions, FileUploadResult, TransferProgress } from './fileTransfer';
-import { FileTransfer } from './fileTransfer';
+import type { FileTransferObject, FileUploadOptions, FileUploadResult, TransferProgress } from '../fileTransfer';
+import { FileTransfer } from '../fileTransfer';
 
 export interface RecordedUpload {
   fileUrl: string;
@@ -13,6 +13,14 @@ export class FakeFileTransfer extends FileTransfer {
   readonly uploads: RecordedUpload[] = [];
   answer: () => Promise<FileUploadResult> = () =>
     Promise.resolve({ bytesSent: 0, responseCode: 200, response: '{"result":"SUCCESS"}' });
+
+  readonly files = new Map<string, Blob>();
+
+  registerLocalFile(blob: Blob, name: string): string {
+    const address = `fake-file:///${this.files.size + 1}/${name}`;
+    this.files.set(address, blob);
+    return address;
+  }
 
   create(): FileTransferObject {
     let listener: ((progress: TransferProgress) => void) | undefined;

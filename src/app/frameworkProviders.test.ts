@@ -1,0 +1,35 @@
+import type { Provider } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { describe, expect, it } from 'vitest';
+import { frameworkProviders } from './frameworkProviders';
+
+/** What a provider provides, and how, in a form two lists can be compared by. */
+function shape(provider: Provider): unknown {
+  if (typeof provider === 'function') return { cls: provider };
+  const p = provider as unknown as Record<string, unknown>;
+  return {
+    provide: p['provide'],
+    kind: ['useValue', 'useFactory', 'useClass', 'useExisting'].find((k) => k in p),
+    multi: !!p['multi'],
+    deps: p['deps'],
+  };
+}
+
+describe('the lean framework set-up', () => {
+  it('is the framework’s own provider list without the modal and popover controllers', () => {
+    const config = { backButtonText: '' };
+    const theirs = (provideIonicAngular(config) as unknown as { ɵproviders: Provider[] }).ɵproviders;
+    const expected = theirs.filter((p) => p !== ModalController && p !== PopoverController);
+    // Both controllers were in the list; if an upgrade drops or adds anything this fails.
+    expect(theirs.length - expected.length).toBe(2);
+    expect(frameworkProviders(config).map(shape)).toEqual(expected.map(shape));
+  });
+
+  it('hands the configuration to the framework unchanged', () => {
+    const config = { backButtonText: '' };
+    const [token] = frameworkProviders(config) as { useValue?: unknown }[];
+    expect(token.useValue).toBe(config);
+  });
+});

@@ -1,0 +1,31 @@
+import { DOCUMENT } from '@angular/common';
+import { APP_INITIALIZER, EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { initialize } from '@ionic/core/components';
+import type { FrameworkConfig } from './frameworkSettings';
+
+/**
+ * The screen framework's own set-up without its modal and popover controllers: those define
+ * their components at start, and nothing the app shows at start uses them. Kept in step with
+ * the framework's list by a test.
+ */
+export function provideFramework(config: FrameworkConfig): EnvironmentProviders {
+  return makeEnvironmentProviders(frameworkProviders(config));
+}
+
+export function frameworkProviders(config: FrameworkConfig): Provider[] {
+  return [
+    { provide: ConfigToken, useValue: config },
+    { provide: APP_INITIALIZER, useFactory: initializeFramework, multi: true, deps: [ConfigToken, DOCUMENT] },
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ];
+}
+
+function initializeFramework(config: FrameworkConfig, doc: Document): () => void {
+  return () => {
+    // The framework hides its elements until this class says they are its own build.
+    doc.documentElement.classList.add('ion-ce');
+    initialize(config);
+  };
+}

@@ -1,0 +1,92 @@
+import { Component, input } from '@angular/core';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyScreen, pushRecord, pushScreen } from './screens';
+
+@Component({ template: '' })
+class SamplePage {
+  readonly record = input.required<{ id: number; pictures?: string[] }>();
+}
+
+@Component({ template: '' })
+class TwoInputsPage {
+  readonly title = input.required<string>();
+  readonly count = input<number>();
+}
+
+@Component({ template: '' })
+class PlainPage {}
+
+const nav = () => ({ push: vi.fn((..._args: unknown[]) => Promise.resolve(true)) });
+
+describe('lazy screens', () => {
+  it('fetch their chunk once, and again only after a failed fetch', async () => {
+    const importer = vi
+      .fn<() => Promise<typeof PlainPage>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(PlainPage);
+    const screen = lazyScreen(importer);
+    await expect(screen.load()).rejects.toThrow('offline');
+    expect(await screen.load()).toBe(PlainPage);
+    expect(await screen.load()).toBe(PlainPage);
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
+
+  it('are pushed with their parameters, or with none', async () => {
+    const n = nav();
+    await pushScreen(
+      n,
+      lazyScreen(async () => TwoInputsPage),
+      { title: '标题' },
+    );
+    await pushScreen(
+      n,
+      lazyScreen(async () => PlainPage),
+    );
+    expect(n.push.mock.calls).toEqual([[TwoInputsPage, { title: '标题' }], [PlainPage]]);
+  });
+
+  it('a chunk that cannot be fetched pushes nothing and answers false', async () => {
+    const n = nav();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failing = lazyScreen<PlainPage>(() => Promise.reject(new Error('offline')));
+    expect(await pushScreen(n, failing)).toBe(false);
+    expect(n.push).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+
+  it('hand a record screen the very record object', async () => {
+    const n = nav();
+    const record = { id: 3 };
+    await pushRecord(
+      n,
+      lazyScreen(async () => SamplePage),
+      record,
+    );
+    const params = n.push.mock.calls[0][1] as { record: unknown };
+    expect(params.record).toBe(record);
+  });
+
+  it('check parameter types when compiled', () => {
+    const n = nav();
+    const two = lazyScreen(async () => TwoInputsPage);
+    // @ts-expect-error a title is a text
+    void pushScreen(n, two, { title: 5 });
+    // @ts-expect-error the title is required
+    void pushScreen(n, two, { count: 1 });
+    // @ts-expect-error no such input
+    void pushScreen(n, two, { title: 'a', other: 1 });
+    // @ts-expect-error a screen without inputs takes no parameters
+    void pushScreen(
+      n,
+      lazyScreen(async () => PlainPage),
+      { title: 'a' },
+    );
+    // @ts-expect-error the record is of the screen's kind
+    void pushRecord(
+      n,
+      lazyScreen(async () => SamplePage),
+      { name: 'x' },
+    );
+    expect(two).toBeTruthy();
+  });
+});

@@ -1,0 +1,4 @@
+import { lazyScreen } from '../../app/screens';
+
+export const TRAILER_DETAIL = lazyScreen(() => import('./trailerDetail').then((m) => m.TrailerDetail));
+export const PAPER_PAGE = lazyScreen(() => import('./paperPage').then((m) => m.PaperPage));

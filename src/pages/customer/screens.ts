@@ -1,0 +1,3 @@
+import { lazyScreen } from '../../app/screens';
+
+export const CUSTOMER_PAGE = lazyScreen(() => import('./customerPage').then((m) => m.CustomerPage));
