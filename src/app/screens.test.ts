@@ -69,6 +69,8 @@ describe('lazy screens', () => {
   it('check parameter types when compiled', () => {
     const n = nav();
     const two = lazyScreen(async () => TwoInputsPage);
+    const plain = lazyScreen(async () => PlainPage);
+    const sample = lazyScreen(async () => SamplePage);
     // @ts-expect-error a title is a text
     void pushScreen(n, two, { title: 5 });
     // @ts-expect-error the title is required
@@ -76,17 +78,9 @@ describe('lazy screens', () => {
     // @ts-expect-error no such input
     void pushScreen(n, two, { title: 'a', other: 1 });
     // @ts-expect-error a screen without inputs takes no parameters
-    void pushScreen(
-      n,
-      lazyScreen(async () => PlainPage),
-      { title: 'a' },
-    );
+    void pushScreen(n, plain, { title: 'a' });
     // @ts-expect-error the record is of the screen's kind
-    void pushRecord(
-      n,
-      lazyScreen(async () => SamplePage),
-      { name: 'x' },
-    );
+    void pushRecord(n, sample, { name: 'x' });
     expect(two).toBeTruthy();
   });
 });

@@ -1,0 +1,143 @@
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageQuery } from '../../services/pageQuery';
+import type { PageResponse } from '../../services/replies';
+import { PagedList } from './pagedList';
+
+type Row = { id: number };
+const page = (ids: number[], last = false) => ({ content: ids.map((id) => ({ id })), last }) as PageResponse<Row>;
+
+/** A list over a fake server: each request waits for the test to answer it. */
+function setUp(options = {}) {
+  const out: { page: number; reply: Subject<PageResponse<Row> | null> }[] = [];
+  const list = new PagedList<Row>(
+    (query: PageQuery) => {
+      const reply = new Subject<PageResponse<Row> | null>();
+      out.push({ page: query.requests.page, reply });
+      return reply;
+    },
+    undefined,
+    options,
+  );
+  const answer = (i: number, value: PageResponse<Row> | null | Error) => {
+    if (value instanceof Error) out[i].reply.error(value);
+    else out[i].reply.next(value);
+  };
+  const control = () => ({ complete: vi.fn() });
+  return { list, out, answer, control, ids: () => list.items.map((r) => r.id), pages: () => out.map((o) => o.page) };
+}
+
+describe('PagedList', () => {
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('appends pages in order, each once, and asks nothing after the last', () => {
+    const { list, answer, ids, pages, control } = setUp();
+    list.load();
+    answer(0, page([1, 2]));
+    list.next(control());
+    answer(1, page([3, 4]));
+    list.next(control());
+    answer(2, page([5], true));
+    const after = control();
+    list.next(after);
+    expect(ids()).toEqual([1, 2, 3, 4, 5]);
+    expect(pages()).toEqual([1, 2, 3]);
+    expect(after.complete).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a failure', new Error('500')],
+    ['a null reply', null],
+    ['a page without entries', { last: false } as PageResponse<Row>],
+  ])('asks a page again after %s, changing nothing', (_case, failure) => {
+    const { list, answer, ids, pages, control } = setUp();
+    list.load();
+    answer(0, page([1]));
+    const c = control();
+    list.next(c);
+    answer(1, failure);
+    expect(c.complete).toHaveBeenCalledOnce();
+    list.next(control());
+    answer(2, page([2]));
+    expect(pages()).toEqual([1, 2, 2]);
+    expect(ids()).toEqual([1, 2]);
+  });
+
+  it('after a failed first page the next trigger asks page 1 again, and the list counts as loaded', () => {
+    const { list, answer, pages } = setUp();
+    list.load();
+    expect(list.loaded).toBe(false);
+    answer(0, new Error('down'));
+    expect(list.loaded).toBe(true);
+    list.next();
+    expect(pages()).toEqual([1, 1]);
+  });
+
+  it('sends one next page at a time; a trigger meanwhile, or while the first page is out, ends at once', () => {
+    const { list, answer, pages, control } = setUp();
+    list.load();
+    const early = control();
+    list.next(early);
+    expect(early.complete).toHaveBeenCalledOnce();
+    answer(0, page([1]));
+    list.next(control());
+    const second = control();
+    list.next(second);
+    expect(second.complete).toHaveBeenCalledOnce();
+    expect(pages()).toEqual([1, 2]);
+  });
+
+  it('a refresh starts again at page 1 when it answers and drops replies sent before it', () => {
+    const { list, answer, ids, pages, control } = setUp();
+    list.load();
+    answer(0, page([1]));
+    list.next(control());
+    answer(1, page([2]));
+    const slowNext = control();
+    list.next(slowNext);
+    const refresher = control();
+    list.refresh(refresher);
+    answer(3, page([7]));
+    answer(2, page([3]));
+    expect(ids()).toEqual([7]);
+    expect(refresher.complete).toHaveBeenCalledOnce();
+    expect(slowNext.complete).toHaveBeenCalledOnce();
+    list.next(control());
+    expect(pages()).toEqual([1, 2, 3, 1, 2]);
+  });
+
+  it('a failed refresh keeps the list and the page: no row twice', () => {
+    const { list, answer, ids, pages, control } = setUp();
+    list.load();
+    answer(0, page([1]));
+    list.next(control());
+    answer(1, page([2]));
+    list.refresh(control());
+    answer(2, new Error('down'));
+    list.next(control());
+    answer(3, page([3]));
+    expect(ids()).toEqual([1, 2, 3]);
+    expect(pages()).toEqual([1, 2, 1, 3]);
+  });
+
+  it('waits the configured delay before asking the next page', () => {
+    vi.useFakeTimers();
+    const { list, answer, pages } = setUp({ nextDelayMs: 500 });
+    list.load();
+    answer(0, page([1]));
+    list.next();
+    vi.advanceTimersByTime(499);
+    expect(pages()).toEqual([1]);
+    vi.advanceTimersByTime(1);
+    expect(pages()).toEqual([1, 2]);
+    vi.useRealTimers();
+  });
+
+  it('drops entries that are no records', () => {
+    const { list, answer, ids } = setUp();
+    list.load();
+    answer(0, { content: [null, 1, 'x', { id: 4 }], last: true } as unknown as PageResponse<Row>);
+    expect(ids()).toEqual([4]);
+  });
+});

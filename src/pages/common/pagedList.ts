@@ -1,0 +1,128 @@
+import type { Observable } from 'rxjs';
+import { PageQuery } from '../../services/pageQuery';
+import type { PageResponse } from '../../services/replies';
+
+/** A pull-to-refresh or infinite-scroll control: told when its load has ended. */
+export interface PagingControl {
+  complete(): void;
+}
+
+export interface PagedListOptions<T> {
+  /** Milliseconds between a next-page trigger and its request. */
+  nextDelayMs?: number;
+  /** Turns a page's entries into the records shown; by default entries that are no objects are dropped. */
+  records?: (content: unknown[]) => T[];
+}
+
+interface Pending {
+  generation: number;
+  control?: PagingControl;
+}
+
+/**
+ * One paged list and its query: the first load, pull-to-refresh and the next page.
+ * - The page advances only when its reply arrives, so a failed page is asked again.
+ * - A refresh starts again at page 1 when its reply arrives; a failed refresh keeps list and page.
+ * - At most one next-page request is out; a trigger meanwhile (or while the first page or a
+ *   refresh is out, or after the last page) ends at once and sends nothing.
+ * - Replies to requests sent before a refresh are dropped.
+ * - A null reply, or a page without a `content` list, is that request's failure.
+ */
+export class PagedList<T> {
+  items: T[] = [];
+  /** Whether the first load has ended, with a page or a failure. */
+  loaded = false;
+
+  private received = 0;
+  private generation = 0;
+  private firstOut = false;
+  private nextOut?: Pending;
+
+  constructor(
+    private readonly fetch: (query: PageQuery) => Observable<PageResponse<T> | null>,
+    readonly query: PageQuery = new PageQuery(),
+    private readonly options: PagedListOptions<T> = {},
+  ) {}
+
+  /** The first page. */
+  load(): void {
+    if (this.firstOut) return;
+    this.startFirst();
+  }
+
+  refresh(control?: PagingControl): void {
+    this.startFirst(control);
+  }
+
+  next(control?: PagingControl): void {
+    if (this.firstOut || this.nextOut || this.query.isLast()) {
+      control?.complete();
+      return;
+    }
+    const pending: Pending = { generation: this.generation, control };
+    this.nextOut = pending;
+    const send = () => {
+      if (pending.generation !== this.generation) return this.endNext(pending);
+      this.send(this.received + 1, pending, (page) => {
+        this.items = [...this.items, ...page];
+        this.received += 1;
+      });
+    };
+    const delay = this.options.nextDelayMs ?? 0;
+    if (delay > 0) setTimeout(send, delay);
+    else send();
+  }
+
+  private startFirst(control?: PagingControl): void {
+    this.generation += 1;
+    this.firstOut = true;
+    const pending: Pending = { generation: this.generation, control };
+    this.send(1, pending, (page) => {
+      this.items = page;
+      this.received = 1;
+    });
+  }
+
+  private send(page: number, pending: Pending, take: (records: T[]) => void): void {
+    this.query.requests.page = page;
+    this.fetch(this.query).subscribe({
+      next: (reply) => {
+        if (pending.generation === this.generation) {
+          const content = reply && Array.isArray(reply.content) ? reply.content : undefined;
+          if (content && reply) {
+            this.query.covertResponses(reply);
+            take(this.records(content));
+          } else {
+            console.warn('a page came without its entries', reply);
+          }
+        }
+        this.end(pending);
+      },
+      error: (error: unknown) => {
+        console.warn('a page failed', error);
+        this.end(pending);
+      },
+    });
+  }
+
+  private end(pending: Pending): void {
+    if (this.nextOut === pending) this.endNext(pending);
+    else {
+      if (pending.generation === this.generation) {
+        this.firstOut = false;
+        this.loaded = true;
+      }
+      pending.control?.complete();
+    }
+  }
+
+  private endNext(pending: Pending): void {
+    if (this.nextOut === pending) this.nextOut = undefined;
+    pending.control?.complete();
+  }
+
+  private records(content: unknown[]): T[] {
+    if (this.options.records) return this.options.records(content);
+    return content.filter((entry): entry is T => typeof entry === 'object' && entry !== null);
+  }
+}

@@ -1,0 +1,32 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Dialogs } from '../../app/dialogs';
+import { FakeDialogs } from '../../app/platform/testing/fakeDialogs';
+import { CustomerSession } from '../../services/customerSession';
+import { LoginPage } from './loginPage';
+import { LoginPrompt, NOT_LOGGED_IN } from './loginPrompt';
+
+describe('LoginPrompt', () => {
+  let dialogs: FakeDialogs;
+  beforeEach(() => {
+    dialogs = new FakeDialogs();
+    TestBed.configureTestingModule({ providers: [{ provide: Dialogs, useValue: dialogs }] });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('lets a logged-in customer through without a word', () => {
+    vi.spyOn(CustomerSession, 'isLogin').mockReturnValue(true);
+    const nav = { push: vi.fn(() => Promise.resolve(true)) };
+    expect(TestBed.inject(LoginPrompt).check(nav)).toBe(true);
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(dialogs.toasts).toEqual([]);
+  });
+
+  it('otherwise says so and opens the login screen', async () => {
+    vi.spyOn(CustomerSession, 'isLogin').mockReturnValue(false);
+    const nav = { push: vi.fn((..._args: unknown[]) => Promise.resolve(true)) };
+    expect(TestBed.inject(LoginPrompt).check(nav)).toBe(false);
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledExactlyOnceWith(LoginPage));
+    expect(dialogs.toastTexts).toEqual([NOT_LOGGED_IN]);
+  });
+});
