@@ -1,0 +1,3 @@
+// Login and registration go together, so they travel in one chunk.
+export { LoginPage } from './loginPage';
+export { RegisterPage } from './registerPage';
