@@ -12,6 +12,8 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { COMMUNITY_ICONS, registerIcons } from '../../app/icons';
+import { DIALOGS } from '../../app/dialogs';
+import { Prefetch } from '../../app/prefetch';
 import { pushScreen } from '../../app/screens';
 import { SETTINGS } from '../../app/settings.generated';
 import { WindowOpener } from '../../app/platform/windowOpener';
@@ -24,8 +26,9 @@ import { AppConfig } from '../../services/appConfig';
 import type { Activity } from '../../services/records/activity';
 import type { Paper } from '../../services/records/paper';
 import { RootHeader } from '../common/rootHeader';
-import { SlideOptions, Slides } from '../common/slides';
-import { CUSTOMER_PAGE } from '../customer/screens';
+import type { SlideOptions } from '../common/slides';
+import { Slides } from '../common/slides';
+import { CUSTOMER_PAGE, LOGIN_PAGE } from '../customer/screens';
 import { PAPER_PAGE, TRAILER_DETAIL } from './screens';
 
 registerIcons(COMMUNITY_ICONS);
@@ -70,6 +73,10 @@ export class CommunityPage implements OnInit {
   trailerActivities: Activity[] = [];
   pet: 'puppies' | 'kittens' = 'kittens';
   paper: Pick<Paper, 'processName' | 'paperId'> & Partial<Paper> = { processName: '', paperId: '' };
+
+  constructor() {
+    inject(Prefetch).whenIdle([TRAILER_DETAIL, PAPER_PAGE, CUSTOMER_PAGE, LOGIN_PAGE, DIALOGS]);
+  }
 
   ngOnInit(): void {
     this.loadDashboards();
