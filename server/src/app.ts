@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Context } from './context.js';
 import { BadRequest, refusalBody } from './envelope.js';
 import { Faults } from './faults.js';
 import { RequestLog } from './requestLog.js';
@@ -26,20 +27,6 @@ export interface StandInOptions {
   appDir?: string;
   fixturesDir?: string;
   logger?: boolean;
-}
-
-/** Everything a handler may use. */
-export interface Context {
-  store: Store;
-  uploads: Uploads;
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    rawBody?: string;
-    multipartInfo?: LoggedRequest['multipart'];
-    logEntry?: LoggedRequest;
-  }
 }
 
 function splitUrl(url: string): { path: string; query: string } {

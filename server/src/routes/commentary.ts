@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../app.js';
+import type { Context } from '../context.js';
 import { failure, success } from '../envelope.js';
 import { bodyObject, customerIdOf, isBlank, queryText } from '../params.js';
 import { findByCode, findCustomer, insertNewest, isCommentType } from '../records.js';

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../app.js';
+import type { Context } from '../context.js';
 import { optionalQueryText } from '../params.js';
 import { featureView } from '../views.js';
 import { pageFrom } from './listing.js';

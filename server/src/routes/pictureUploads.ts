@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Context } from '../app.js';
+import type { Context } from '../context.js';
 import { BadRequest, success } from '../envelope.js';
 import { findById } from '../records.js';
 import type { Row } from '../store.js';

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../app.js';
+import type { Context } from '../context.js';
 import { failure, success } from '../envelope.js';
 import { optionalQueryText, queryText } from '../params.js';
 import { findCustomer, sameId } from '../records.js';
