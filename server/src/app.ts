@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Context } from './context.js';
-import { BadRequest, refusalBody } from './envelope.js';
+import { BadRequest, Refused, refusalBody } from './envelope.js';
 import { Faults } from './faults.js';
 import { RequestLog } from './requestLog.js';
 import type { LoggedRequest } from './requestLog.js';
@@ -114,6 +114,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   }
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
+    if (error instanceof Refused) return void reply.code(200).send(error.reply);
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     void reply.code(status).send(refusalBody(status === 500 ? '服务器内部错误' : error.message));
   });

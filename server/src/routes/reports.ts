@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context.js';
 import { failure, success } from '../envelope.js';
 import { bodyObject, customerIdOf, isBlank, queryText } from '../params.js';
-import { codeFor, findById, findCustomer, insertNewest } from '../records.js';
+import { codeFor, findById, requireCustomer, insertNewest } from '../records.js';
 import { timestamp } from '../time.js';
 import { admonitionView, shootView } from '../views.js';
 import { pageFrom, sendPictures } from './listing.js';
@@ -46,8 +46,7 @@ export function registerReportRoutes(api: FastifyInstance, { store }: Context): 
   // A new suggestion waits for review; its pictures follow through the upload.
   api.post('/home/saveAdmonition.do', async (req) => {
     const body = bodyObject(req);
-    const customer = findCustomer(store, customerIdOf(body));
-    if (!customer) return failure('请先登录');
+    const customer = requireCustomer(store, customerIdOf(body));
     const refusal = textRefusal(body['admonTitle'], body['content']);
     if (refusal) return failure(refusal);
     const admonId = store.nextId('admonitions', 'admonId');
@@ -67,8 +66,7 @@ export function registerReportRoutes(api: FastifyInstance, { store }: Context): 
 
   api.post('/home/saveReadilyShoot.do', async (req) => {
     const body = bodyObject(req);
-    const customer = findCustomer(store, customerIdOf(body));
-    if (!customer) return failure('请先登录');
+    const customer = requireCustomer(store, customerIdOf(body));
     const refusal = textRefusal(body['shootTitle'], body['content']);
     if (refusal) return failure(refusal);
     if (!SHOOT_TYPES.includes(body['shootType'] as string)) return failure('请选择信息类型');

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
 import { failure, success } from '../envelope.js';
 import { optionalQueryText, queryText } from '../params.js';
-import { findCustomer, sameId } from '../records.js';
+import { requireCustomer, sameId } from '../records.js';
 
 /** The places of the sub-district and the residences bound to a resident. */
 export function registerResidenceRoutes(api: FastifyInstance, { store }: Context): void {
@@ -33,9 +33,9 @@ export function registerResidenceRoutes(api: FastifyInstance, { store }: Context
   });
 
   api.get('/residence/deleteResidencesById.do', async (req) => {
-    const customer = findCustomer(store, queryText(req, 'customerId'));
+    const customerId = queryText(req, 'customerId');
     const residenceId = queryText(req, 'residenceId');
-    if (!customer) return failure('请先登录');
+    const customer = requireCustomer(store, customerId);
     const bindings = store.rows('customerResidences');
     const at = bindings.findIndex(
       (b) => sameId(b['customerId'], customer['customerId']) && sameId(b['residenceId'], residenceId),
