@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { Context } from './context.js';
 import { BadRequest, Refused, refusalBody } from './envelope.js';
 import { Faults } from './faults.js';
-import { RequestLog } from './requestLog.js';
+import { API_PREFIX, RequestLog } from './requestLog.js';
 import type { LoggedRequest } from './requestLog.js';
 import { registerApi } from './routes/index.js';
 import { Store } from './store.js';
@@ -18,7 +18,6 @@ import { Uploads } from './uploads.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const SERVER_ROOT = join(here, '..');
-export const API_PREFIX = '/api';
 
 export interface StandInOptions {
   /** Switches on the request log, forced failures, delays and the other test hooks. */

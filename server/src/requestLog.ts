@@ -1,3 +1,6 @@
+/** Every endpoint is served under this prefix; the log names paths without it. */
+export const API_PREFIX = '/api';
+
 /** What the stand-in received, in arrival order; kept only in test mode. */
 export interface LoggedRequest {
   method: string;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { FAULT_KINDS } from './faults.js';
 import type { Faults, FaultKind } from './faults.js';
 import type { RequestLog } from './requestLog.js';
 import type { Row, Store } from './store.js';
@@ -11,8 +12,6 @@ interface Hooks {
   uploads: Uploads;
 }
 
-const KINDS: FaultKind[] = ['status500', 'html200', 'null', 'none'];
-
 /** Test-mode only: the request log, forced failures and delays, and the data set. */
 export function registerTestHooks(app: FastifyInstance, { log, faults, store, uploads }: Hooks): void {
   app.get('/__test/log', async () => log.all());
@@ -21,10 +20,10 @@ export function registerTestHooks(app: FastifyInstance, { log, faults, store, up
     return { ok: true };
   });
 
-  // Body: { path: "/api/home/pageNotice.do", kind: "status500" | "html200" | "null" | "none", delayMs }
+  // Body: { path: "/api/home/pageNotice.do", kind: one of FAULT_KINDS, delayMs }
   app.post('/__test/faults', async (req, reply) => {
     const body = (req.body ?? {}) as { path?: unknown; kind?: unknown; delayMs?: unknown };
-    if (typeof body.path !== 'string' || (body.kind !== undefined && !KINDS.includes(body.kind as FaultKind))) {
+    if (typeof body.path !== 'string' || (body.kind !== undefined && !FAULT_KINDS.includes(body.kind as FaultKind))) {
       return reply.code(400).send({ ok: false });
     }
     faults.set(body.path, { kind: (body.kind as FaultKind) ?? 'none', delayMs: Number(body.delayMs) || 0 });
