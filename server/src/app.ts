@@ -1,10 +1,11 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { registerAppFiles } from './appFiles.js';
 import type { Context } from './context.js';
 import { BadRequest, Refused, refusalBody } from './envelope.js';
 import { Faults } from './faults.js';
@@ -39,7 +40,12 @@ function queryPairs(query: string): [string, string][] {
 
 export async function buildStandIn(options: StandInOptions = {}): Promise<FastifyInstance & { context: Context }> {
   const testMode = options.testMode ?? false;
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 12 * 1024 * 1024,
+    // An address that cannot be read (a broken escape) is refused like any malformed request.
+    frameworkErrors: (error, _req, reply) => void (reply as FastifyReply).code(400).send(refusalBody(error.message)),
+  });
   const store = new Store(options.fixturesDir ?? join(SERVER_ROOT, 'fixtures'));
   const uploads = new Uploads();
   const context: Context = { store, uploads };
@@ -131,9 +137,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     prefix: API_PREFIX + '/pictures/',
     decorateReply: false,
   });
-  if (options.appDir && existsSync(options.appDir)) {
-    await app.register(fastifyStatic, { root: options.appDir, prefix: '/', wildcard: true });
-  }
+  if (options.appDir && existsSync(options.appDir)) await registerAppFiles(app, options.appDir);
 
   app.setNotFoundHandler((_req, reply) => {
     void reply.code(404).send(refusalBody('接口不存在'));
