@@ -52,6 +52,12 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   const log = new RequestLog();
   const faults = new Faults();
 
+  // Nothing the stand-in sends is to be read as another kind than it says.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
+
   // Keep the raw text of every non-multipart body: the log shows exactly what was sent.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {

@@ -121,3 +121,36 @@ describe('the built app', () => {
     expect((await fetchFile('/api/pictures/avatar/zhangsan.jpg')).headers['content-type']).toBe('image/jpeg');
   });
 });
+
+describe('every reply', () => {
+  it.each([
+    ['an API reply', 'GET', '/api/residence/getAllResidence.do', 200],
+    ['a refused request', 'POST', '/api/home/pageNotice.do', 400],
+    ['an unknown endpoint', 'GET', '/api/home/nothing.do', 404],
+    ['a seed picture', 'GET', '/api/pictures/avatar/zhangsan.jpg', 200],
+    ['an outside page', 'GET', '/outside/toll.html', 200],
+    ['the start page', 'GET', '/', 200],
+    ['a script', 'GET', '/main-ABCD1234.js', 200],
+    ['a copy still current', 'GET', '/index.html', 304],
+  ] as const)('%s is marked nosniff', async (_what, method, url, status) => {
+    const etag = status === 304 ? { 'if-none-match': (await fetchFile(url)).headers['etag']! } : {};
+    const res = await app.inject({
+      method,
+      url,
+      headers: { 'content-type': 'application/json', ...etag },
+      payload: method === 'POST' ? '{' : undefined,
+    });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('is marked nosniff when a test forces a failure', async () => {
+    const testApp = await buildStandIn({ testMode: true });
+    const path = '/api/home/pageNotice.do';
+    await testApp.inject({ method: 'POST', url: '/__test/faults', payload: { path, kind: 'html200' } });
+    const res = await testApp.inject({ method: 'POST', url: path, payload: {} });
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    await testApp.close();
+  });
+});
