@@ -27,6 +27,8 @@ export interface StandInOptions {
   appDir?: string;
   fixturesDir?: string;
   logger?: boolean;
+  /** All uploaded pictures kept together, in bytes; more is refused. */
+  uploadBytesLimit?: number;
 }
 
 function splitUrl(url: string): { path: string; query: string } {
@@ -47,7 +49,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     frameworkErrors: (error, _req, reply) => void (reply as FastifyReply).code(400).send(refusalBody(error.message)),
   });
   const store = new Store(options.fixturesDir ?? join(SERVER_ROOT, 'fixtures'));
-  const uploads = new Uploads();
+  const uploads = new Uploads(options.uploadBytesLimit);
   const context: Context = { store, uploads };
   const log = new RequestLog();
   const faults = new Faults();
@@ -74,7 +76,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     req.rawBody = String(body);
     done(null, req.rawBody);
   });
-  await app.register(fastifyMultipart, { limits: { fileSize: Uploads.MAX_BYTES, files: 1, fields: 10 } });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: Uploads.MAX_BYTES, files: 1, fields: Uploads.MAX_FIELDS, fieldSize: Uploads.MAX_FIELD_BYTES },
+  });
 
   if (testMode) {
     // Logged on arrival, so the log keeps the order in which requests came even when one is delayed.
