@@ -29,6 +29,8 @@ export interface StandInOptions {
   logger?: boolean;
   /** All uploaded pictures kept together, in bytes; more is refused. */
   uploadBytesLimit?: number;
+  /** How many of the latest requests the test-mode log keeps. */
+  requestLogSize?: number;
 }
 
 function splitUrl(url: string): { path: string; query: string } {
@@ -51,7 +53,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   const store = new Store(options.fixturesDir ?? join(SERVER_ROOT, 'fixtures'));
   const uploads = new Uploads(options.uploadBytesLimit);
   const context: Context = { store, uploads };
-  const log = new RequestLog();
+  const log = new RequestLog(options.requestLogSize);
   const faults = new Faults();
 
   // Nothing the stand-in sends is to be read as another kind than it says.

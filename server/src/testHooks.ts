@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { BadRequest } from './envelope.js';
 import { FAULT_KINDS } from './faults.js';
 import type { Faults, FaultKind } from './faults.js';
 import type { RequestLog } from './requestLog.js';
@@ -44,9 +45,13 @@ export function registerTestHooks(app: FastifyInstance, { log, faults, store, up
   });
 
   app.get('/__test/collections/:name', async (req) => store.rows((req.params as { name: string }).name));
-  app.put('/__test/collections/:name', async (req, reply) => {
-    if (!Array.isArray(req.body)) return reply.code(400).send({ ok: false });
-    store.replace((req.params as { name: string }).name, req.body as Row[]);
+  // Rows must be records: the endpoints read fields of every row.
+  app.put('/__test/collections/:name', async (req) => {
+    const rows = req.body;
+    if (!Array.isArray(rows)) throw new BadRequest('数据必须是数组');
+    const at = rows.findIndex((row) => row === null || typeof row !== 'object' || Array.isArray(row));
+    if (at >= 0) throw new BadRequest(`第${at + 1}行不是对象`);
+    store.replace((req.params as { name: string }).name, rows as Row[]);
     return { ok: true };
   });
 
