@@ -1,40 +1,12 @@
 import { test as base, expect } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { buildStandIn } from '../server/src/app';
-import type { LoggedRequest } from '../server/src/requestLog';
+import { StandInHooks } from '../server/src/testHooksClient';
 
 export { expect };
 
-/** The stand-in's test hooks, as a test drives them. */
-export class StandIn {
-  constructor(
-    readonly url: string,
-    private readonly request: APIRequestContext,
-  ) {}
-
-  async reset(): Promise<void> {
-    await this.request.post(`${this.url}/__test/reset`);
-  }
-
-  async log(): Promise<LoggedRequest[]> {
-    return (await this.request.get(`${this.url}/__test/log`)).json();
-  }
-
-  /** The logged calls of endpoints (paths ending in ".do"), leaving out picture loads. */
-  async calls(): Promise<LoggedRequest[]> {
-    return (await this.log()).filter((r) => r.path.endsWith('.do'));
-  }
-
-  /** Forces a failure or a delay on one endpoint path such as "/activity/getPaper.do". */
-  async fault(path: string, kind: 'status500' | 'html200' | 'null' | 'none', delayMs = 0): Promise<void> {
-    await this.request.post(`${this.url}/__test/faults`, { data: { path: `/api${path}`, kind, delayMs } });
-  }
-
-  async replace(name: string, rows: unknown[]): Promise<void> {
-    await this.request.put(`${this.url}/__test/collections/${name}`, { data: rows });
-  }
-}
+export type StandIn = StandInHooks;
 
 const appDir = join(import.meta.dirname, '..', 'dist', 'app');
 
@@ -50,8 +22,8 @@ export const test = base.extend<{ standIn: StandIn }, { serverUrl: string }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ serverUrl }, use) => use(serverUrl),
-  standIn: async ({ serverUrl, request }, use) => {
-    const standIn = new StandIn(serverUrl, request);
+  standIn: async ({ serverUrl }, use) => {
+    const standIn = new StandInHooks(serverUrl);
     await standIn.reset();
     await use(standIn);
   },

@@ -1,13 +1,15 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BadRequest, refusalBody } from './envelope.js';
+import { registerAppFiles } from './appFiles.js';
+import type { Context } from './context.js';
+import { BadRequest, Refused, refusalBody } from './envelope.js';
 import { Faults } from './faults.js';
-import { RequestLog } from './requestLog.js';
+import { API_PREFIX, RequestLog } from './requestLog.js';
 import type { LoggedRequest } from './requestLog.js';
 import { registerApi } from './routes/index.js';
 import { Store } from './store.js';
@@ -17,7 +19,6 @@ import { Uploads } from './uploads.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const SERVER_ROOT = join(here, '..');
-export const API_PREFIX = '/api';
 
 export interface StandInOptions {
   /** Switches on the request log, forced failures, delays and the other test hooks. */
@@ -26,20 +27,10 @@ export interface StandInOptions {
   appDir?: string;
   fixturesDir?: string;
   logger?: boolean;
-}
-
-/** Everything a handler may use. */
-export interface Context {
-  store: Store;
-  uploads: Uploads;
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    rawBody?: string;
-    multipartInfo?: LoggedRequest['multipart'];
-    logEntry?: LoggedRequest;
-  }
+  /** All uploaded pictures kept together, in bytes; more is refused. */
+  uploadBytesLimit?: number;
+  /** How many of the latest requests the test-mode log keeps. */
+  requestLogSize?: number;
 }
 
 function splitUrl(url: string): { path: string; query: string } {
@@ -53,12 +44,23 @@ function queryPairs(query: string): [string, string][] {
 
 export async function buildStandIn(options: StandInOptions = {}): Promise<FastifyInstance & { context: Context }> {
   const testMode = options.testMode ?? false;
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 12 * 1024 * 1024,
+    // An address that cannot be read (a broken escape) is refused like any malformed request.
+    frameworkErrors: (error, _req, reply) => void (reply as FastifyReply).code(400).send(refusalBody(error.message)),
+  });
   const store = new Store(options.fixturesDir ?? join(SERVER_ROOT, 'fixtures'));
-  const uploads = new Uploads();
+  const uploads = new Uploads(options.uploadBytesLimit);
   const context: Context = { store, uploads };
-  const log = new RequestLog();
+  const log = new RequestLog(options.requestLogSize);
   const faults = new Faults();
+
+  // Nothing the stand-in sends is to be read as another kind than it says.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
 
   // Keep the raw text of every non-multipart body: the log shows exactly what was sent.
   app.removeAllContentTypeParsers();
@@ -76,7 +78,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     req.rawBody = String(body);
     done(null, req.rawBody);
   });
-  await app.register(fastifyMultipart, { limits: { fileSize: Uploads.MAX_BYTES, files: 1, fields: 10 } });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: Uploads.MAX_BYTES, files: 1, fields: Uploads.MAX_FIELDS, fieldSize: Uploads.MAX_FIELD_BYTES },
+  });
 
   if (testMode) {
     // Logged on arrival, so the log keeps the order in which requests came even when one is delayed.
@@ -127,6 +131,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   }
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
+    if (error instanceof Refused) return void reply.code(200).send(error.reply);
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     void reply.code(status).send(refusalBody(status === 500 ? '服务器内部错误' : error.message));
   });
@@ -144,9 +149,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     prefix: API_PREFIX + '/pictures/',
     decorateReply: false,
   });
-  if (options.appDir && existsSync(options.appDir)) {
-    await app.register(fastifyStatic, { root: options.appDir, prefix: '/', wildcard: true });
-  }
+  if (options.appDir && existsSync(options.appDir)) await registerAppFiles(app, options.appDir);
 
   app.setNotFoundHandler((_req, reply) => {
     void reply.code(404).send(refusalBody('接口不存在'));

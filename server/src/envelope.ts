@@ -18,6 +18,18 @@ export class BadRequest extends Error {
   readonly statusCode = 400;
 }
 
+/** Thrown by handlers for an upload that would store more than the server keeps: answered 413. */
+export class TooLarge extends Error {
+  readonly statusCode = 413;
+}
+
+/** Thrown by handlers for a call the server refuses in its reply (status 200), as it refuses a resident's request. */
+export class Refused extends Error {
+  constructor(readonly reply: ResultMessage) {
+    super(reply.message);
+  }
+}
+
 export function refusalBody(message: string): ResultMessage {
   return { result: 'ERROR', data: null, message };
 }

@@ -1,5 +1,6 @@
 /** Forced failures and delays per request path; test mode only. */
-export type FaultKind = 'status500' | 'html200' | 'null' | 'none';
+export const FAULT_KINDS = ['status500', 'html200', 'null', 'none'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   kind: FaultKind;

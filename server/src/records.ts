@@ -1,3 +1,4 @@
+import { Refused } from './envelope.js';
 import type { Row, Store } from './store.js';
 
 /**
@@ -52,6 +53,16 @@ export function findById(store: Store, collection: string, key: string, id: unkn
 
 export function findCustomer(store: Store, customerId: unknown): Row | undefined {
   return findById(store, 'customers', 'customerId', customerId);
+}
+
+/**
+ * The customer a call acts for; a call for nobody known is refused, with "FAILURE" or, where
+ * that means something else to the app, "ERROR".
+ */
+export function requireCustomer(store: Store, customerId: unknown, result: 'FAILURE' | 'ERROR' = 'FAILURE'): Row {
+  const customer = findCustomer(store, customerId);
+  if (!customer) throw new Refused({ result, data: null, message: '请先登录' });
+  return customer;
 }
 
 /** A new record's code: the prefix and the id, as the seeded codes are made. */

@@ -1,3 +1,6 @@
+/** Every endpoint is served under this prefix; the log names paths without it. */
+export const API_PREFIX = '/api';
+
 /** What the stand-in received, in arrival order; kept only in test mode. */
 export interface LoggedRequest {
   method: string;
@@ -14,11 +17,17 @@ export interface LoggedRequest {
   status?: number;
 }
 
+/** The latest requests only, so a long test run does not grow the stand-in without end. */
 export class RequestLog {
+  static readonly SIZE = 1000;
+
   private entries: LoggedRequest[] = [];
+
+  constructor(private readonly size = RequestLog.SIZE) {}
 
   add(entry: LoggedRequest): void {
     this.entries.push(entry);
+    if (this.entries.length > this.size) this.entries.splice(0, this.entries.length - this.size);
   }
 
   all(): LoggedRequest[] {

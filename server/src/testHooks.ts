@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { BadRequest } from './envelope.js';
+import { FAULT_KINDS } from './faults.js';
 import type { Faults, FaultKind } from './faults.js';
 import type { RequestLog } from './requestLog.js';
 import type { Row, Store } from './store.js';
@@ -11,8 +13,6 @@ interface Hooks {
   uploads: Uploads;
 }
 
-const KINDS: FaultKind[] = ['status500', 'html200', 'null', 'none'];
-
 /** Test-mode only: the request log, forced failures and delays, and the data set. */
 export function registerTestHooks(app: FastifyInstance, { log, faults, store, uploads }: Hooks): void {
   app.get('/__test/log', async () => log.all());
@@ -21,10 +21,10 @@ export function registerTestHooks(app: FastifyInstance, { log, faults, store, up
     return { ok: true };
   });
 
-  // Body: { path: "/api/home/pageNotice.do", kind: "status500" | "html200" | "null" | "none", delayMs }
+  // Body: { path: "/api/home/pageNotice.do", kind: one of FAULT_KINDS, delayMs }
   app.post('/__test/faults', async (req, reply) => {
     const body = (req.body ?? {}) as { path?: unknown; kind?: unknown; delayMs?: unknown };
-    if (typeof body.path !== 'string' || (body.kind !== undefined && !KINDS.includes(body.kind as FaultKind))) {
+    if (typeof body.path !== 'string' || (body.kind !== undefined && !FAULT_KINDS.includes(body.kind as FaultKind))) {
       return reply.code(400).send({ ok: false });
     }
     faults.set(body.path, { kind: (body.kind as FaultKind) ?? 'none', delayMs: Number(body.delayMs) || 0 });
@@ -45,9 +45,13 @@ export function registerTestHooks(app: FastifyInstance, { log, faults, store, up
   });
 
   app.get('/__test/collections/:name', async (req) => store.rows((req.params as { name: string }).name));
-  app.put('/__test/collections/:name', async (req, reply) => {
-    if (!Array.isArray(req.body)) return reply.code(400).send({ ok: false });
-    store.replace((req.params as { name: string }).name, req.body as Row[]);
+  // Rows must be records: the endpoints read fields of every row.
+  app.put('/__test/collections/:name', async (req) => {
+    const rows = req.body;
+    if (!Array.isArray(rows)) throw new BadRequest('数据必须是数组');
+    const at = rows.findIndex((row) => row === null || typeof row !== 'object' || Array.isArray(row));
+    if (at >= 0) throw new BadRequest(`第${at + 1}行不是对象`);
+    store.replace((req.params as { name: string }).name, rows as Row[]);
     return { ok: true };
   });
 

@@ -252,3 +252,51 @@ describe('fields a sent record may not set', () => {
     expect(JSON.stringify(rows.find((r) => r[key] === 1))).toBe(before);
   });
 });
+
+describe('nobody logged in', () => {
+  const nobody = { customerId: 999 };
+  // Every call that acts for a resident, sent for a customer that does not exist.
+  const CALLS: [string, 'GET' | 'POST', Record<string, unknown>, string][] = [
+    [
+      '/activity/addReply.do',
+      'POST',
+      { customer: nobody, dynamicActivity: { activityId: 1 }, replyContent: '好' },
+      'FAILURE',
+    ],
+    ['/activity/enrollActivity.do', 'GET', { activityId: '4', customerId: '999' }, 'FAILURE'],
+    ['/question/addPaperCustomer.do', 'GET', { paperId: '1', customerId: '999', score: '3' }, 'FAILURE'],
+    ['/customer/updateNickName.do', 'GET', { customerId: '999', nickName: '小张' }, 'FAILURE'],
+    ['/customer/updateMobile.do', 'GET', { customerId: '999', mobile: '' }, 'FAILURE'],
+    ['/customer/addSuggestion.do', 'GET', { customerId: '999', content: '建议多办活动' }, 'FAILURE'],
+    ['/customer/addFavoriteByCustomer.do', 'GET', { objectId: '3', customerId: '999', typeId: '1' }, 'FAILURE'],
+    ['/customer/optionFavoriteById.do', 'GET', { customerId: '999', offerId: '7' }, 'FAILURE'],
+    ['/residence/deleteResidencesById.do', 'GET', { customerId: '999', residenceId: '1' }, 'FAILURE'],
+    ['/home/enroll.do', 'GET', { volunteerId: '11', customerId: '999' }, 'FAILURE'],
+    ['/home/saveAdmonition.do', 'POST', { admonTitle: '标题', content: '内容', customer: nobody }, 'FAILURE'],
+    [
+      '/home/saveReadilyShoot.do',
+      'POST',
+      { shootTitle: '标题', content: '内容', shootType: 'APPEAL', customer: nobody },
+      'FAILURE',
+    ],
+    [
+      '/commentary/addCommentary.do',
+      'POST',
+      { customer: nobody, classCode: 'NOT0014', commentType: 'NOTICE', content: '收到' },
+      'FAILURE',
+    ],
+    ['/commentary/addReply.do', 'POST', { customer: nobody, classCode: 'SHT0011', replyContent: '已处理' }, 'FAILURE'],
+    // "FAILURE" means "praised before" to the app.
+    ['/reply/savePraise.do', 'POST', { customer: nobody, classCode: 'ACT0003' }, 'ERROR'],
+  ];
+
+  it.each(CALLS)('%s is refused and changes nothing', async (path, method, values, result) => {
+    const store = app().context.store;
+    const before = JSON.stringify(store.names().map((name) => store.rows(name)));
+    const res =
+      method === 'GET' ? await get(app(), path, values as Record<string, string>) : await post(app(), path, values);
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ result, data: null, message: '请先登录' });
+    expect(JSON.stringify(store.names().map((name) => store.rows(name)))).toBe(before);
+  });
+});

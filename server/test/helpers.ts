@@ -95,6 +95,38 @@ export const TINY_JPEG = Buffer.from([
   0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9,
 ]);
 
+export const BOUNDARY = '----standin-test-boundary';
+
+/** A text field of a multipart body. */
+export function formField(name: string, value: string): string {
+  return `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+}
+
+/** A file part of a multipart body. */
+export function filePart(file: { name: string; type: string; bytes: Buffer }): Buffer {
+  return Buffer.concat([
+    Buffer.from(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
+    ),
+    file.bytes,
+    Buffer.from('\r\n'),
+  ]);
+}
+
+export const CLOSING = `--${BOUNDARY}--\r\n`;
+
+/** A multipart POST of exactly these bytes, for bodies the file transfer would never send. */
+export async function postMultipart(
+  app: StandIn,
+  path: string,
+  payload: Buffer,
+  contentType = `multipart/form-data; boundary=${BOUNDARY}`,
+): Promise<Answer> {
+  return answer(
+    await app.inject({ method: 'POST', url: `/api${path}`, headers: { 'content-type': contentType }, payload }),
+  );
+}
+
 /** A picture upload as the phone's file transfer sends it: form fields, then one file part. */
 export async function upload(
   app: StandIn,
@@ -102,26 +134,8 @@ export async function upload(
   fields: [string, string][],
   file?: { name: string; type: string; bytes: Buffer },
 ): Promise<Answer> {
-  const boundary = '----standin-test-boundary';
-  const parts: Buffer[] = fields.map(([name, value]) =>
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
-  );
-  if (file) {
-    parts.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
-      ),
-      file.bytes,
-      Buffer.from('\r\n'),
-    );
-  }
-  parts.push(Buffer.from(`--${boundary}--\r\n`));
-  return answer(
-    await app.inject({
-      method: 'POST',
-      url: `/api${path}`,
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload: Buffer.concat(parts),
-    }),
-  );
+  const parts: Buffer[] = fields.map(([name, value]) => Buffer.from(formField(name, value)));
+  if (file) parts.push(filePart(file));
+  parts.push(Buffer.from(CLOSING));
+  return postMultipart(app, path, Buffer.concat(parts));
 }

@@ -1,7 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import { buildStandIn } from '../src/app.js';
+import type { StandInOptions } from '../src/app.js';
 import { Uploads } from '../src/uploads.js';
-import { TINY_JPEG, TINY_PNG, allPages, get, pageQuery, post, upload, useStandIn } from './helpers.js';
-import type { Json } from './helpers.js';
+import {
+  BOUNDARY,
+  CLOSING,
+  TINY_JPEG,
+  TINY_PNG,
+  allPages,
+  filePart,
+  formField,
+  get,
+  pageQuery,
+  post,
+  postMultipart,
+  upload,
+  useStandIn,
+} from './helpers.js';
+import type { Json, StandIn } from './helpers.js';
 
 const { app } = useStandIn();
 const customer = { customerId: 2 };
@@ -281,5 +297,98 @@ describe('refused uploads', () => {
 
   it('answers 400 to a plain JSON post', async () => {
     expect((await post(app(), '/home/uploadShootImage.do', { folderName: 'SHOOT', dataId: 13 })).status).toBe(400);
+  });
+});
+
+describe('malformed upload bodies', () => {
+  const picture = filePart(jpeg);
+  const folder = formField('folderName', 'SHOOT');
+  const record = formField('dataId', '13');
+  const extra = (count: number, length = 1) =>
+    Array.from({ length: count }, (_, i) => formField(`x${i}`, 'a'.repeat(length))).join('');
+  const body = (...parts: (string | Buffer)[]) => Buffer.concat(parts.map((p) => Buffer.from(p)));
+  // "13" cut to "1": another record that exists.
+  const cutRecord = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="dataId"\r\n\r\n1`;
+
+  it.each([
+    ['more than 10 form fields', body(folder, record, extra(9), picture, CLOSING), undefined],
+    ['no boundary', body(folder, record, picture, CLOSING), 'multipart/form-data'],
+    ['a body cut short in a text field', body(picture, folder, cutRecord), undefined],
+    ['a body cut short in the picture', body(folder, record, picture.subarray(0, picture.length - 6)), undefined],
+    ['no closing boundary', body(folder, record, picture), undefined],
+    [
+      'an over-long text field',
+      body(folder, record, extra(1, Uploads.MAX_FIELD_BYTES + 1), picture, CLOSING),
+      undefined,
+    ],
+    ['a repeated folderName', body(folder, formField('folderName', 'ADMON'), record, picture, CLOSING), undefined],
+    ['a repeated dataId', body(folder, record, formField('dataId', '12'), picture, CLOSING), undefined],
+    ['two pictures', body(folder, record, picture, picture, CLOSING), undefined],
+  ])('%s is answered 400 and stores nothing', async (_case, payload, contentType) => {
+    const before = JSON.stringify(app().context.store.rows('shoots'));
+    const res = await postMultipart(app(), '/home/uploadShootImage.do', payload, contentType);
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ result: 'ERROR', data: null, message: expect.any(String) });
+    expect(JSON.stringify(app().context.store.rows('shoots'))).toBe(before);
+  });
+
+  it.each([
+    ['10 form fields', body(folder, record, extra(8), picture, CLOSING)],
+    ['a text field at the longest', body(folder, record, extra(1, Uploads.MAX_FIELD_BYTES), picture, CLOSING)],
+  ])('%s are taken', async (_case, payload) => {
+    expect((await postMultipart(app(), '/home/uploadShootImage.do', payload)).body.result).toBe('SUCCESS');
+  });
+});
+
+describe('upload limits', () => {
+  it.each<[string, StandInOptions, number, number]>([
+    ['the picture after the 30th of a record', {}, Uploads.MAX_PER_RECORD, 400],
+    ['a picture beyond the cap on stored bytes', { uploadBytesLimit: 3 * TINY_JPEG.length }, 3, 413],
+  ])('%s is refused', async (_case, options, taken, status) => {
+    const standIn: StandIn = await buildStandIn({ testMode: true, ...options });
+    try {
+      const shootId = String(
+        (
+          await post(standIn, '/home/saveReadilyShoot.do', {
+            shootTitle: '路灯坏了',
+            content: '请修',
+            shootType: 'APPEAL',
+            customer,
+          })
+        ).body.data.shootId,
+      );
+      const send = () =>
+        upload(
+          standIn,
+          '/home/uploadShootImage.do',
+          [
+            ['folderName', 'SHOOT'],
+            ['dataId', shootId],
+          ],
+          jpeg,
+        );
+      for (let i = 0; i < taken; i++) expect((await send()).body.result).toBe('SUCCESS');
+      const refused = await send();
+      expect(refused.status).toBe(status);
+      expect(refused.body).toEqual({ result: 'ERROR', data: null, message: expect.any(String) });
+      const paths = (await get(standIn, '/home/getImagesByShootId.do', { shootId })).body;
+      expect(paths).toHaveLength(taken);
+      // Taken again once the stored pictures are forgotten.
+      standIn.context.uploads.clear();
+      expect((await send()).body.result).toBe('SUCCESS');
+    } finally {
+      await standIn.close();
+    }
+  });
+
+  it('counts the pictures of each record on their own', async () => {
+    const fields = (dataId: string): [string, string][] => [
+      ['folderName', 'SHOOT'],
+      ['dataId', dataId],
+    ];
+    for (let i = 0; i < Uploads.MAX_PER_RECORD; i++)
+      await upload(app(), '/home/uploadShootImage.do', fields('13'), jpeg);
+    expect((await upload(app(), '/home/uploadShootImage.do', fields('13'), jpeg)).status).toBe(400);
+    expect((await upload(app(), '/home/uploadShootImage.do', fields('12'), jpeg)).body.result).toBe('SUCCESS');
   });
 });

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildStandIn } from '../src/app.js';
+import { RequestLog } from '../src/requestLog.js';
+import type { LoggedRequest } from '../src/requestLog.js';
 
 type App = Awaited<ReturnType<typeof buildStandIn>>;
 let app: App | undefined;
@@ -115,5 +117,48 @@ describe('test hooks', () => {
     expect((await app.inject({ url: '/api/activity/getDynamicActivities.do' })).json()).toEqual([]);
     await app.inject({ method: 'POST', url: '/__test/reset' });
     expect((await app.inject({ url: '/api/activity/getDynamicActivities.do' })).json().length).toBeGreaterThan(3);
+  });
+
+  it.each([
+    ['a null row', [null]],
+    ['a number and a text among records', [{ activityId: 1 }, 1, 'x']],
+    ['a list as a row', [[]]],
+    ['rows that are not a list', { activityId: 1 }],
+  ])('refuse %s, leaving the collection and its lists as they were', async (_case, rows) => {
+    app = await buildStandIn({ testMode: true });
+    const before = (await app.inject({ url: '/api/activity/getDynamicActivities.do' })).json();
+    const res = await app.inject({ method: 'PUT', url: '/__test/collections/activities', payload: rows });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ result: 'ERROR', data: null, message: expect.any(String) });
+    const after = await app.inject({ url: '/api/activity/getDynamicActivities.do' });
+    expect(after.statusCode).toBe(200);
+    expect(after.json()).toEqual(before);
+    expect((await app.inject({ method: 'POST', url: '/api/activity/pageActivities.do', payload: {} })).statusCode).toBe(
+      200,
+    );
+  });
+
+  it('keep only the latest requests in the log', async () => {
+    app = await buildStandIn({ testMode: true, requestLogSize: 3 });
+    for (let i = 1; i <= 5; i++) await app.inject({ url: `/api/residence/findResidenceByString.do?searchText=${i}` });
+    const log = (await app.inject({ url: '/__test/log' })).json();
+    expect(log.map((r: LoggedRequest) => r.query)).toEqual(['searchText=3', 'searchText=4', 'searchText=5']);
+  });
+
+  it(`keep ${RequestLog.SIZE} requests unless told otherwise`, () => {
+    const log = new RequestLog();
+    const entry = (i: number): LoggedRequest => ({
+      method: 'GET',
+      path: `/${i}`,
+      query: '',
+      queryPairs: [],
+      headers: {},
+      body: null,
+    });
+    for (let i = 0; i < RequestLog.SIZE + 10; i++) log.add(entry(i));
+    expect(RequestLog.SIZE).toBe(1000);
+    expect(log.all()).toHaveLength(RequestLog.SIZE);
+    expect(log.all()[0]!.path).toBe('/10');
+    expect(log.all().at(-1)!.path).toBe(`/${RequestLog.SIZE + 9}`);
   });
 });

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../app.js';
+import type { Context } from '../context.js';
 import { failure, success } from '../envelope.js';
 import { bodyObject, customerIdOf, isBlank, optionalQueryText, queryText } from '../params.js';
-import { findById, findCustomer, sameId } from '../records.js';
+import { findById, requireCustomer, sameId } from '../records.js';
 import { hasPassed, timestamp } from '../time.js';
 import { activityReplyView, activityView } from '../views.js';
 import { pageFrom, sendNull, sendPictures } from './listing.js';
@@ -44,8 +44,7 @@ export function registerActivityRoutes(api: FastifyInstance, { store }: Context)
 
   api.post('/activity/addReply.do', async (req) => {
     const body = bodyObject(req);
-    const customer = findCustomer(store, customerIdOf(body));
-    if (!customer) return failure('请先登录');
+    const customer = requireCustomer(store, customerIdOf(body));
     const activityRef = body['dynamicActivity'] as Record<string, unknown> | null | undefined;
     const activity = findById(store, 'activities', 'activityId', activityRef?.['activityId']);
     if (!activity) return failure('活动不存在');
@@ -64,8 +63,7 @@ export function registerActivityRoutes(api: FastifyInstance, { store }: Context)
 
   api.get('/activity/enrollActivity.do', async (req) => {
     const activityId = queryText(req, 'activityId');
-    const customer = findCustomer(store, queryText(req, 'customerId'));
-    if (!customer) return failure('请先登录');
+    const customer = requireCustomer(store, queryText(req, 'customerId'));
     const activity = findById(store, 'activities', 'activityId', activityId);
     if (!activity) return failure('活动不存在');
     if (activity['activityState'] !== 'TRAIL') return failure('该活动不接受报名');

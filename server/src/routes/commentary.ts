@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../app.js';
+import type { Context } from '../context.js';
 import { failure, success } from '../envelope.js';
 import { bodyObject, customerIdOf, isBlank, queryText } from '../params.js';
-import { findByCode, findCustomer, insertNewest, isCommentType } from '../records.js';
+import { findByCode, requireCustomer, insertNewest, isCommentType } from '../records.js';
 import { timestamp } from '../time.js';
 import { approvedComments, commentView, praisesOf, replyView } from '../views.js';
 import { pageFrom } from './listing.js';
@@ -31,8 +31,7 @@ export function registerCommentaryRoutes(api: FastifyInstance, { store }: Contex
   // A comment is kept for review and listed only once approved.
   api.post('/commentary/addCommentary.do', async (req) => {
     const body = bodyObject(req);
-    const customer = findCustomer(store, customerIdOf(body));
-    if (!customer) return failure('请先登录');
+    const customer = requireCustomer(store, customerIdOf(body));
     const { classCode, commentType, content } = body;
     if (!isCommentType(commentType)) return failure('评论类型错误');
     if (findByCode(store, classCode)?.type !== commentType) return failure('评论对象不存在');
@@ -53,8 +52,7 @@ export function registerCommentaryRoutes(api: FastifyInstance, { store }: Contex
   // An official reply to a record; body: `classCode`, `replyContent` and `customer` with `customerId`.
   api.post('/commentary/addReply.do', async (req) => {
     const body = bodyObject(req);
-    const customer = findCustomer(store, customerIdOf(body));
-    if (!customer) return failure('请先登录');
+    const customer = requireCustomer(store, customerIdOf(body));
     if (!findByCode(store, body['classCode'])) return failure('回复对象不存在');
     if (isBlank(body['replyContent'])) return failure('回复内容不能为空');
     const saved = {

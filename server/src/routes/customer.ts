@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../app.js';
+import type { Context } from '../context.js';
 import { failure, success } from '../envelope.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
 import { bodyObject, isBlank, queryText } from '../params.js';
-import { findCustomer } from '../records.js';
+import { requireCustomer } from '../records.js';
 import type { Row } from '../store.js';
 import { timestamp } from '../time.js';
 import { ownCustomer } from '../views.js';
@@ -83,9 +83,9 @@ export function registerCustomerRoutes(api: FastifyInstance, { store }: Context)
   });
 
   api.get('/customer/updateNickName.do', async (req) => {
-    const customer = findCustomer(store, queryText(req, 'customerId'));
+    const customerId = queryText(req, 'customerId');
     const nickName = queryText(req, 'nickName');
-    if (!customer) return failure('请先登录');
+    const customer = requireCustomer(store, customerId);
     if (isBlank(nickName)) return failure('昵称不能为空');
     if (nickName.length > NICKNAME_MAX) return failure(`昵称最长${NICKNAME_MAX}个字符`);
     customer['nickName'] = nickName;
@@ -94,9 +94,9 @@ export function registerCustomerRoutes(api: FastifyInstance, { store }: Context)
 
   // The empty number unbinds.
   api.get('/customer/updateMobile.do', async (req) => {
-    const customer = findCustomer(store, queryText(req, 'customerId'));
+    const customerId = queryText(req, 'customerId');
     const mobile = queryText(req, 'mobile');
-    if (!customer) return failure('请先登录');
+    const customer = requireCustomer(store, customerId);
     if (mobile !== '') {
       if (!BIND_MOBILE.test(mobile)) return failure('手机号码格式错误');
       const holder = store.rows('customers').find((c) => c['mobile'] === mobile);
@@ -107,9 +107,9 @@ export function registerCustomerRoutes(api: FastifyInstance, { store }: Context)
   });
 
   api.get('/customer/addSuggestion.do', async (req) => {
-    const customer = findCustomer(store, queryText(req, 'customerId'));
+    const customerId = queryText(req, 'customerId');
     const content = queryText(req, 'content');
-    if (!customer) return failure('请先登录');
+    const customer = requireCustomer(store, customerId);
     if (isBlank(content)) return failure('建议内容不能为空');
     const suggestion = {
       suggestionId: store.nextId('suggestions', 'suggestionId'),

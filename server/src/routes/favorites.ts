@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../app.js';
+import type { Context } from '../context.js';
 import { failure, success } from '../envelope.js';
 import { queryText } from '../params.js';
-import { findById, findCustomer, sameId } from '../records.js';
+import { findById, requireCustomer, sameId } from '../records.js';
 import type { Row } from '../store.js';
 import { timestamp } from '../time.js';
 
@@ -37,9 +37,9 @@ export function registerFavoriteRoutes(api: FastifyInstance, { store }: Context)
 
   api.get('/customer/addFavoriteByCustomer.do', async (req) => {
     const objectId = queryText(req, 'objectId');
-    const customer = findCustomer(store, queryText(req, 'customerId'));
+    const customerId = queryText(req, 'customerId');
     const typeId = queryText(req, 'typeId');
-    if (!customer) return failure('请先登录');
+    const customer = requireCustomer(store, customerId);
     const known = favoritesOf(customer['customerId']).find(
       (f) => sameId(f['objectId'], objectId) && sameId(f['typeId'], typeId),
     );
@@ -49,9 +49,9 @@ export function registerFavoriteRoutes(api: FastifyInstance, { store }: Context)
 
   // Adds the favourite, or takes it away when it is already there.
   api.get('/customer/optionFavoriteById.do', async (req) => {
-    const customer = findCustomer(store, queryText(req, 'customerId'));
+    const customerId = queryText(req, 'customerId');
     const offerId = queryText(req, 'offerId');
-    if (!customer) return failure('请先登录');
+    const customer = requireCustomer(store, customerId);
     const favorites = store.rows('favorites');
     const at = favorites.findIndex(
       (f) => sameId(f['customerId'], customer['customerId']) && sameId(f['objectId'], offerId),

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../app.js';
+import type { Context } from '../context.js';
 import { failure, success } from '../envelope.js';
 import { queryText } from '../params.js';
-import { findByCode, findById, findCustomer, sameId } from '../records.js';
+import { findByCode, findById, requireCustomer, sameId } from '../records.js';
 import { hasPassed, timestamp } from '../time.js';
 import { volunteerView } from '../views.js';
 import { pageFrom, sendPictures } from './listing.js';
@@ -35,8 +35,7 @@ export function registerHomeRoutes(api: FastifyInstance, { store }: Context): vo
   // Enrolment is taken for review; the dates and the review state of the activity decide.
   api.get('/home/enroll.do', async (req) => {
     const volunteerId = queryText(req, 'volunteerId');
-    const customer = findCustomer(store, queryText(req, 'customerId'));
-    if (!customer) return failure('请先登录');
+    const customer = requireCustomer(store, queryText(req, 'customerId'));
     const volunteer = findById(store, 'volunteers', 'volunteerId', volunteerId);
     if (!volunteer) return failure('志愿活动不存在');
     if (volunteer['auditState'] !== 'PASS') return failure('该志愿活动尚未通过审核');

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../app.js';
+import type { Context } from '../context.js';
 import { registerActivityRoutes } from './activity.js';
 import { registerCommentaryRoutes } from './commentary.js';
 import { registerCustomerRoutes } from './customer.js';

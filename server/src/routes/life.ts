@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../app.js';
-import { optionalQueryText } from '../params.js';
+import type { Context } from '../context.js';
 import { featureView } from '../views.js';
-import { pageFrom } from './listing.js';
+import { pageFrom, searchByName } from './listing.js';
 
 /** The local feature articles and their categories. */
 export function registerLifeRoutes(api: FastifyInstance, { store }: Context): void {
@@ -12,13 +11,5 @@ export function registerLifeRoutes(api: FastifyInstance, { store }: Context): vo
   api.post('/feature/pageFeature.do', async (req) => pageFrom(req, features(), ['featureCategory.categoryId']));
   api.post('/feature/findAllFeature.do', async () => features());
 
-  // Blanks around the typed text are not part of what is looked for; no text finds every article.
-  api.get('/feature/findFeatureByString.do', async (req) => {
-    const wanted = (optionalQueryText(req, 'searchText') ?? '').trim().toLowerCase();
-    return features().filter((f) =>
-      String(f['featureName'] ?? '')
-        .toLowerCase()
-        .includes(wanted),
-    );
-  });
+  api.get('/feature/findFeatureByString.do', async (req) => searchByName(req, features(), 'featureName'));
 }

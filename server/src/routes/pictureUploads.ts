@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Context } from '../app.js';
+import type { Context } from '../context.js';
 import { BadRequest, success } from '../envelope.js';
 import { findById } from '../records.js';
 import type { Row } from '../store.js';
@@ -22,24 +22,39 @@ export function pictureType(bytes: Buffer): string | null {
   return null;
 }
 
+/** The fields that name where a picture goes: a second one would leave it open which counts. */
+const SINGLE_FIELDS = ['folderName', 'dataId'];
+
 async function receive(req: FastifyRequest): Promise<Received> {
   if (!req.isMultipart()) throw new BadRequest('图片须以 multipart/form-data 上传');
   const received: Received = { fields: [], fileName: null, declaredType: null, bytes: null };
-  for await (const part of req.parts()) {
-    if (part.type === 'file') {
-      received.fileName = part.filename;
-      received.declaredType = part.mimetype;
-      received.bytes = await part.toBuffer();
-    } else {
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        received.fileName = part.filename;
+        received.declaredType = part.mimetype;
+        received.bytes = await part.toBuffer();
+        continue;
+      }
+      // A cut value could name another record ("13" cut to "1").
+      if (part.fieldnameTruncated || part.valueTruncated) throw new BadRequest('表单字段过长');
+      if (SINGLE_FIELDS.includes(part.fieldname) && field(received, part.fieldname) !== undefined) {
+        throw new BadRequest(`${part.fieldname} 只能出现一次`);
+      }
       received.fields.push([part.fieldname, String(part.value)]);
     }
+  } catch (error) {
+    if (error instanceof BadRequest || (error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE') throw error;
+    // A body cut short, without a boundary, with too many fields or files: never a stored picture.
+    throw new BadRequest('上传内容不完整或格式错误');
+  } finally {
+    req.multipartInfo = {
+      fields: received.fields,
+      fileName: received.fileName,
+      fileType: received.declaredType,
+      fileSize: received.bytes?.length ?? 0,
+    };
   }
-  req.multipartInfo = {
-    fields: received.fields,
-    fileName: received.fileName,
-    fileType: received.declaredType,
-    fileSize: received.bytes?.length ?? 0,
-  };
   return received;
 }
 
@@ -95,12 +110,13 @@ export function registerPictureUploadRoutes(api: FastifyInstance, ctx: Context):
       const received = await receive(req);
       if (field(received, 'folderName') !== target.folderName)
         throw new BadRequest(`folderName 应为 ${target.folderName}`);
-      const record = target.find(ctx, field(received, 'dataId') ?? '');
+      const dataId = field(received, 'dataId') ?? '';
+      const record = target.find(ctx, dataId);
       if (!record) throw new BadRequest('dataId 所指的记录不存在');
       if (!received.bytes || received.bytes.length === 0) throw new BadRequest('没有收到图片');
       const type = pictureType(received.bytes);
       if (!type) throw new BadRequest('只能上传 JPEG、PNG、GIF 或 WebP 图片');
-      const picturePath = ctx.uploads.save(target.folderName, type, received.bytes);
+      const picturePath = ctx.uploads.save(target.folderName, `${target.folderName}/${dataId}`, type, received.bytes);
       target.attach(record, picturePath);
       return success(picturePath, '上传成功');
     });

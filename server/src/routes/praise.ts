@@ -1,25 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../app.js';
-import { failure, success } from '../envelope.js';
-import type { ResultMessage } from '../envelope.js';
+import type { Context } from '../context.js';
+import { failure, refusalBody, success } from '../envelope.js';
 import { bodyObject, customerIdOf } from '../params.js';
-import { findByCode, findCustomer, sameId } from '../records.js';
+import { findByCode, requireCustomer, sameId } from '../records.js';
 import { timestamp } from '../time.js';
 import { praisesOf } from '../views.js';
 
-/** "FAILURE" here means "praised before" to the app, so other refusals carry another result. */
-function refused(message: string): ResultMessage {
-  return { result: 'ERROR', data: null, message };
-}
-
-/** Praise of any record that takes comments, once per resident. */
+/** Praise of any record that takes comments, once per resident; "FAILURE" means "praised before" to the app. */
 export function registerPraiseRoutes(api: FastifyInstance, { store }: Context): void {
   api.post('/reply/savePraise.do', async (req) => {
     const body = bodyObject(req);
-    const customer = findCustomer(store, customerIdOf(body));
-    if (!customer) return refused('请先登录');
+    const customer = requireCustomer(store, customerIdOf(body), 'ERROR');
     const classCode = body['classCode'];
-    if (!findByCode(store, classCode)) return refused('点赞对象不存在');
+    if (!findByCode(store, classCode)) return refusalBody('点赞对象不存在');
     const praises = praisesOf(store, classCode);
     if (praises.some((p) => sameId(p['customerId'], customer['customerId']))) {
       return failure('您已经点过赞了', { praiseCount: praises.length });

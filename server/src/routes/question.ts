@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../app.js';
+import type { Context } from '../context.js';
 import { failure, success } from '../envelope.js';
 import { parsePageRequest, pageOf } from '../paging.js';
 import { queryText } from '../params.js';
-import { findById, findCustomer, sameId } from '../records.js';
+import { findById, requireCustomer, sameId } from '../records.js';
 import { hasPassed, timestamp } from '../time.js';
 
 /** The questions of the questionnaire papers and the submitted scores. */
@@ -29,8 +29,7 @@ export function registerQuestionRoutes(api: FastifyInstance, { store }: Context)
     const scoreText = queryText(req, 'score');
     const paper = findById(store, 'papers', 'paperId', paperId);
     if (!paper || paper['enabled'] === false) return failure('问卷不存在');
-    const customer = findCustomer(store, customerId);
-    if (!customer) return failure('请先登录');
+    const customer = requireCustomer(store, customerId);
     if (hasPassed(paper['validityTime'])) return failure('问卷已过期，无法提交');
     const score = Number(scoreText);
     if (!/^\d+$/.test(scoreText) || score > enabledOf(paper['paperId']).length) return failure('分数无效');

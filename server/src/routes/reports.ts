@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Context } from '../app.js';
+import type { Context } from '../context.js';
 import { failure, success } from '../envelope.js';
 import { bodyObject, customerIdOf, isBlank, queryText } from '../params.js';
-import { codeFor, findById, findCustomer, insertNewest } from '../records.js';
+import { codeFor, findById, insertNewest, requireCustomer } from '../records.js';
+import type { Row, Store } from '../store.js';
 import { timestamp } from '../time.js';
 import { admonitionView, shootView } from '../views.js';
 import { pageFrom, sendPictures } from './listing.js';
@@ -19,6 +20,49 @@ function textRefusal(title: unknown, content: unknown): string | null {
   if ((content as string).length > CONTENT_MAX) return `内容最长${CONTENT_MAX}个字符`;
   return null;
 }
+
+interface ReportKind {
+  path: string;
+  collection: string;
+  id: string;
+  code: string;
+  codePrefix: string;
+  title: string;
+  /** Why the kind's own fields cannot be taken, or null when they can. */
+  refusal?: (body: Row) => string | null;
+  /** The kind's own stored fields. */
+  own: (body: Row) => Row;
+  view: (store: Store, row: Row) => Row;
+  saved: string;
+}
+
+/** The two kinds of report residents send; their pictures follow through the upload. */
+const REPORT_KINDS: ReportKind[] = [
+  {
+    path: '/home/saveAdmonition.do',
+    collection: 'admonitions',
+    id: 'admonId',
+    code: 'admonCode',
+    codePrefix: 'ADM',
+    title: 'admonTitle',
+    // A new suggestion waits for review.
+    own: () => ({ auditState: 'WAIT' }),
+    view: admonitionView,
+    saved: '谏言提交成功',
+  },
+  {
+    path: '/home/saveReadilyShoot.do',
+    collection: 'shoots',
+    id: 'shootId',
+    code: 'shootCode',
+    codePrefix: 'SHT',
+    title: 'shootTitle',
+    refusal: (body) => (SHOOT_TYPES.includes(body['shootType'] as string) ? null : '请选择信息类型'),
+    own: (body) => ({ shootType: body['shootType'] }),
+    view: shootView,
+    saved: '随手拍发布成功',
+  },
+];
 
 /** Community suggestions and photo reports: lists, the saving of new ones and their pictures. */
 export function registerReportRoutes(api: FastifyInstance, { store }: Context): void {
@@ -43,47 +87,25 @@ export function registerReportRoutes(api: FastifyInstance, { store }: Context): 
   api.get('/home/getImagesByAdmonId.do', picturesOf('admonitions', 'admonId'));
   api.get('/home/getImagesByShootId.do', picturesOf('shoots', 'shootId'));
 
-  // A new suggestion waits for review; its pictures follow through the upload.
-  api.post('/home/saveAdmonition.do', async (req) => {
-    const body = bodyObject(req);
-    const customer = findCustomer(store, customerIdOf(body));
-    if (!customer) return failure('请先登录');
-    const refusal = textRefusal(body['admonTitle'], body['content']);
-    if (refusal) return failure(refusal);
-    const admonId = store.nextId('admonitions', 'admonId');
-    const saved = insertNewest(store, 'admonitions', {
-      admonId,
-      admonCode: codeFor('ADM', admonId),
-      admonTitle: body['admonTitle'],
-      content: body['content'],
-      customerId: customer['customerId'],
-      createTime: timestamp(),
-      picPath: '',
-      auditState: 'WAIT',
-      imagePaths: [],
+  for (const kind of REPORT_KINDS) {
+    api.post(kind.path, async (req) => {
+      const body = bodyObject(req);
+      const customer = requireCustomer(store, customerIdOf(body));
+      const refusal = textRefusal(body[kind.title], body['content']) ?? kind.refusal?.(body) ?? null;
+      if (refusal) return failure(refusal);
+      const id = store.nextId(kind.collection, kind.id);
+      const saved = insertNewest(store, kind.collection, {
+        [kind.id]: id,
+        [kind.code]: codeFor(kind.codePrefix, id),
+        ...kind.own(body),
+        [kind.title]: body[kind.title],
+        content: body['content'],
+        customerId: customer['customerId'],
+        createTime: timestamp(),
+        picPath: '',
+        imagePaths: [],
+      });
+      return success(kind.view(store, saved), kind.saved);
     });
-    return success(admonitionView(store, saved), '谏言提交成功');
-  });
-
-  api.post('/home/saveReadilyShoot.do', async (req) => {
-    const body = bodyObject(req);
-    const customer = findCustomer(store, customerIdOf(body));
-    if (!customer) return failure('请先登录');
-    const refusal = textRefusal(body['shootTitle'], body['content']);
-    if (refusal) return failure(refusal);
-    if (!SHOOT_TYPES.includes(body['shootType'] as string)) return failure('请选择信息类型');
-    const shootId = store.nextId('shoots', 'shootId');
-    const saved = insertNewest(store, 'shoots', {
-      shootId,
-      shootCode: codeFor('SHT', shootId),
-      shootType: body['shootType'],
-      shootTitle: body['shootTitle'],
-      content: body['content'],
-      customerId: customer['customerId'],
-      createTime: timestamp(),
-      picPath: '',
-      imagePaths: [],
-    });
-    return success(shootView(store, saved), '随手拍发布成功');
-  });
+  }
 }

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../app.js';
+import type { Context } from '../context.js';
 import { failure, success } from '../envelope.js';
-import { optionalQueryText, queryText } from '../params.js';
-import { findCustomer, sameId } from '../records.js';
+import { queryText } from '../params.js';
+import { requireCustomer, sameId } from '../records.js';
+import { searchByName } from './listing.js';
 
 /** The places of the sub-district and the residences bound to a resident. */
 export function registerResidenceRoutes(api: FastifyInstance, { store }: Context): void {
@@ -10,15 +11,7 @@ export function registerResidenceRoutes(api: FastifyInstance, { store }: Context
 
   api.get('/residence/getAllResidence.do', async () => residences());
 
-  // Blanks around the typed text are not part of what is looked for; no text finds every place.
-  api.get('/residence/findResidenceByString.do', async (req) => {
-    const wanted = (optionalQueryText(req, 'searchText') ?? '').trim().toLowerCase();
-    return residences().filter((r) =>
-      String(r['residenceName'] ?? '')
-        .toLowerCase()
-        .includes(wanted),
-    );
-  });
+  api.get('/residence/findResidenceByString.do', async (req) => searchByName(req, residences(), 'residenceName'));
 
   api.get('/residence/chooseResidence.do', async (req) => {
     const name = queryText(req, 'residenceName');
@@ -33,9 +26,9 @@ export function registerResidenceRoutes(api: FastifyInstance, { store }: Context
   });
 
   api.get('/residence/deleteResidencesById.do', async (req) => {
-    const customer = findCustomer(store, queryText(req, 'customerId'));
+    const customerId = queryText(req, 'customerId');
     const residenceId = queryText(req, 'residenceId');
-    if (!customer) return failure('请先登录');
+    const customer = requireCustomer(store, customerId);
     const bindings = store.rows('customerResidences');
     const at = bindings.findIndex(
       (b) => sameId(b['customerId'], customer['customerId']) && sameId(b['residenceId'], residenceId),

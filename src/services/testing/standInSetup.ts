@@ -4,19 +4,13 @@
 // that fails to start fails only those tests, not the whole run.
 import type { TestProject } from 'vitest/node';
 import { STAND_IN_NAMES } from './standInNames';
-
-declare module 'vitest' {
-  export interface ProvidedContext {
-    standInUrls: Record<string, string>;
-    standInError: string;
-  }
-}
+import type { StandInName } from './standInNames';
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const closers: (() => Promise<unknown>)[] = [];
   try {
     const { buildStandIn } = await import('../../../server/src/app');
-    const urls: Record<string, string> = {};
+    const urls: Partial<Record<StandInName, string>> = {};
     for (const name of STAND_IN_NAMES) {
       const app = await buildStandIn({ testMode: true });
       urls[name] = await app.listen({ port: 0, host: '127.0.0.1' });
