@@ -18,12 +18,16 @@ import {
 // keep the app's names, drawn as the iOS-style outline variants. Grouped by the screens that
 // draw them, so each group travels in the chunk of its screens and no other.
 
-/** The tab bar's and the tab roots' headers. */
+/** The tab bar's. */
 export const TAB_ICONS = {
   home: homeOutline,
   'information-circle': informationCircleOutline,
   contacts: peopleOutline,
   cafe: cafeOutline,
+};
+
+/** The header of the tab roots. */
+export const ROOT_HEADER_ICONS = {
   contact: personCircleOutline,
 };
 

@@ -1,10 +1,13 @@
 import { Component, input, output } from '@angular/core';
+import { ROOT_HEADER_ICONS, registerIcons } from '../../app/icons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+registerIcons(ROOT_HEADER_ICONS);
 
 /** The header of a tab root: the person button, the title, and a button that cannot be seen. */
 @Component({

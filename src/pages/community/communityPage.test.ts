@@ -1,7 +1,7 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Subject } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WindowOpener } from '../../app/platform/windowOpener';
 import { FakeWindowOpener } from '../../app/platform/testing/fakeWindowOpener';
 import { SETTINGS } from '../../app/settings.generated';
@@ -13,7 +13,7 @@ import { CommunityPage } from './communityPage';
 import { PaperPage } from './paperPage';
 import { TrailerDetail } from './trailerDetail';
 
-const activity = (id: number) => ({ activityId: id, activityTitle: `活动${id}` }) as Activity;
+const activity = (id: number) => ({ activityId: id, activityTitle: `活动${id}`, picPath: `p/${id}.jpg` }) as Activity;
 
 describe('CommunityPage', () => {
   let replies: {
@@ -24,15 +24,29 @@ describe('CommunityPage', () => {
   let calls: string[];
   let push: ReturnType<typeof vi.fn>;
   let opener: FakeWindowOpener;
+  let fixture: ComponentFixture<CommunityPage>;
 
-  function create(): CommunityPage {
-    return TestBed.createComponent(CommunityPage).componentInstance;
+  const el = () => fixture.nativeElement as HTMLElement;
+  const texts = (selector: string) => [...el().querySelectorAll(selector)].map((e) => e.textContent?.trim());
+  const segment = (text: string) =>
+    [...el().querySelectorAll<HTMLElement>('ion-segment-button')].find((b) => b.textContent?.includes(text))!;
+
+  async function open(): Promise<void> {
+    await TestBed.compileComponents();
+    fixture = TestBed.createComponent(CommunityPage);
+    fixture.detectChanges();
+  }
+
+  async function showSlides(): Promise<void> {
+    fixture.detectChanges();
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    fixture.detectChanges();
   }
 
   beforeEach(() => {
     replies = { dynamic: new Subject(), trailer: new Subject(), paper: new Subject() };
     calls = [];
-    push = vi.fn(() => Promise.resolve(true));
+    push = vi.fn((..._args: unknown[]) => Promise.resolve(true));
     opener = new FakeWindowOpener();
     const service = {
       getDynamicActivities: () => (calls.push('dynamic'), replies.dynamic),
@@ -45,65 +59,74 @@ describe('CommunityPage', () => {
         { provide: WindowOpener, useValue: opener },
       ],
     });
-    TestBed.overrideComponent(CommunityPage, {
-      set: { template: '', imports: [], providers: [{ provide: ActivityService, useValue: service }] },
-    });
+    TestBed.overrideComponent(CommunityPage, { set: { providers: [{ provide: ActivityService, useValue: service }] } });
+    // Failure cases log their cause; swiper warns about jsdom's missing layout.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
+  afterEach(() => vi.restoreAllMocks());
 
-  it('asks its three reads together, once, in order, when initialised', () => {
-    const page = create();
-    expect(calls).toEqual([]);
-    page.ngOnInit();
+  it('asks its three reads together, once, in order, when initialised', async () => {
+    await open();
     expect(calls).toEqual(['dynamic', 'trailer', 'paper']);
+    fixture.detectChanges();
+    expect(calls).toHaveLength(3);
   });
 
-  it('fills each part from its own reply, whatever order they come in', () => {
-    const page = create();
-    page.ngOnInit();
-    const paper = { paperId: 3, paperName: '问卷', processName: '快来答题' } as Paper;
-    replies.paper.next(paper);
+  it('fills each part from its own reply, whatever order they come in', async () => {
+    await open();
+    replies.paper.next({ paperId: 3, paperName: '问卷', processName: '快来答题' } as Paper);
     replies.trailer.next([activity(9)]);
     replies.dynamic.next([1, 2, 3, 4, 5].map(activity));
-    expect(page.paper).toBe(paper);
-    expect(page.trailerActivities.map((a) => a.activityId)).toEqual([9]);
-    expect(page.dynamicActivities).toHaveLength(5);
-    expect(page.activities.map((a) => a.activityId)).toEqual([1, 2, 3]);
-    expect(page.pet).toBe('kittens');
+    await showSlides();
+    expect(texts('.paper-notice-text')).toEqual(['快来答题']);
+    // The announced activities are shown first.
+    expect(texts('.activity-title')).toEqual(['活动9']);
+    segment('活动动态').click();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(texts('.activity-title')).toEqual(['活动1', '活动2', '活动3', '活动4', '活动5']);
+    const slides = [...el().querySelectorAll('.swiper-slide:not(.slide-copy) img')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(slides).toHaveLength(3);
+    expect(slides.every((src) => /p\/[123]\.jpg$/.test(src ?? ''))).toBe(true);
   });
 
-  it('keeps its initial state for a null reply or a failure', () => {
-    const page = create();
-    page.ngOnInit();
+  it('keeps its initial state for a null reply or a failure', async () => {
+    await open();
     replies.dynamic.next(null);
     replies.paper.next(null);
     replies.trailer.error(new Error('down'));
-    expect(page.activities).toEqual([]);
-    expect(page.dynamicActivities).toEqual([]);
-    expect(page.trailerActivities).toEqual([]);
-    expect(page.paper).toEqual({ processName: '', paperId: '' });
+    fixture.detectChanges();
+    expect(texts('.paper-notice-text')).toEqual(['']);
+    expect(el().querySelectorAll('.activity-item')).toHaveLength(0);
+    expect(el().querySelectorAll('.swiper-slide')).toHaveLength(0);
+    // The slides' room is there all the same.
+    expect(el().querySelector('.activity-slides')).not.toBeNull();
   });
 
   it('hands the detail the list record itself, and opens the paper list and the personal centre without parameters', async () => {
-    const page = create();
+    await open();
     const record = activity(7);
-    page.showTrailerActivitiesDetail(record);
-    page.openActivityDetail(record);
-    page.openQuestions();
-    page.personCenter();
+    replies.trailer.next([record]);
+    fixture.detectChanges();
+    el().querySelector<HTMLElement>('.activity-item')!.click();
+    el().querySelector<HTMLElement>('.paper-notice-text')!.click();
+    el().querySelector<HTMLElement>('.person-button')!.click();
     // Each screen arrives from its own chunk, so the pushes may land in any order.
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(4));
-    const details = push.mock.calls.filter((call) => call[0] === TrailerDetail);
-    expect(details.map((call) => call[1].trailerActivity)).toEqual([record, record]);
-    details.forEach((call) => expect(call[1].trailerActivity).toBe(record));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(3));
+    const detail = push.mock.calls.find((call) => call[0] === TrailerDetail)!;
+    expect((detail[1] as { trailerActivity: Activity }).trailerActivity).toBe(record);
     expect(push.mock.calls.filter((call) => call[0] !== TrailerDetail)).toEqual(
       expect.arrayContaining([[PaperPage], [CustomerPage]]),
     );
   });
 
-  it('opens the two news pages from the settings in a new window', () => {
-    const page = create();
-    page.shenZhenNews();
-    page.qiGangNews();
+  it('opens the two news pages from the settings in a new window', async () => {
+    await open();
+    el().querySelector<HTMLElement>('.news-shenzhen')!.click();
+    el().querySelector<HTMLElement>('.news-qigang')!.click();
     expect(opener.calls).toEqual([
       [SETTINGS.shenZhenNewsUrl, '_blank', 'location=no'],
       [SETTINGS.qiGangNewsUrl, '_blank', 'location=no'],
