@@ -127,3 +127,14 @@ test.describe('start-up and first push', () => {
     expect(scripts.slice(again)).toEqual([]);
   });
 });
+
+test('the start page and the manifest point at an icon that exists', async ({ page, request }) => {
+  await page.goto('/');
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  const manifest = await (await request.get('/manifest.json')).json();
+  for (const src of [icon, ...manifest.icons.map((i: { src: string }) => i.src)]) {
+    const reply = await request.get(`/${src}`);
+    expect(reply.status(), src).toBe(200);
+    expect(reply.headers()['content-type'], src).toContain('image/png');
+  }
+});
