@@ -1,24 +1,7 @@
 import type { Page } from '@playwright/test';
+import { activity } from './activities';
 import { expect, openApp, test } from './fixtures';
 import type { StandIn } from './fixtures';
-
-/** A minimal activity record as the server sends it. */
-function activity(id: number, state: 'DYNAMIC' | 'TRAIL', extra: Record<string, unknown> = {}) {
-  return {
-    activityId: id,
-    activityCode: `ACT${id}`,
-    activityTitle: `活动${id}`,
-    activityName: `活动名称${id}`,
-    activityState: state,
-    content: `<p>活动${id}的内容</p>`,
-    picPath: `pictures/activity-${id}.jpg`,
-    publishTime: '2026-12-20 09:30:00',
-    createTime: '2026-12-19 08:00:00',
-    endTime: '2020-01-01 00:00:00',
-    viewCount: 3,
-    ...extra,
-  };
-}
 
 const dynamic = (n: number) => Array.from({ length: n }, (_, i) => activity(i + 1, 'DYNAMIC'));
 const trailers = [

@@ -82,6 +82,22 @@ describe('CommunityPage', () => {
     expect(page.paper).toEqual({ processName: '', paperId: '' });
   });
 
+  it('shows only the records of its list replies, and the paper line only as a text', () => {
+    const page = create();
+    page.ngOnInit();
+    const [a, b, c, d, t] = [1, 2, 3, 4, 9].map(activity);
+    replies.dynamic.next([null, a, 1, 'x', b, [c], c, d] as unknown as Activity[]);
+    replies.trailer.next([t, null] as unknown as Activity[]);
+    const paper = { paperId: 3, processName: {} };
+    replies.paper.next(paper as unknown as Paper);
+    expect(page.dynamicActivities).toEqual([a, b, c, d]);
+    expect(page.activities.map((x) => x.activityId)).toEqual([1, 2, 3]);
+    expect(page.trailerActivities).toHaveLength(1);
+    expect(page.trailerActivities[0]).toBe(t);
+    expect(page.paper).toBe(paper);
+    expect(page.paper.processName).toBe('');
+  });
+
   it('hands the detail the list record itself, and opens the paper list and the personal centre without parameters', () => {
     const page = create();
     const record = activity(7);

@@ -2,7 +2,8 @@ import { Component, inject } from '@angular/core';
 import { IonContent, IonNav, NavParams } from '@ionic/angular';
 import { AvatarPipe } from '../../pipes/avatarPipe';
 import { ContentPipe } from '../../pipes/contentPipe';
-import type { Activity } from '../../services/records/activity';
+import { ACTIVITY_FIELDS, type Activity } from '../../services/records/activity';
+import { recordOf } from '../../utils/records';
 import { BackHeader } from '../common/backHeader';
 import { HtmlContent } from '../common/htmlContent';
 import { ImageViewSlider } from '../common/imageViewSlider';
@@ -25,7 +26,7 @@ export class TrailerDetail {
   private readonly navCtrl = inject(IonNav);
 
   /** The list's own record, not a copy: what this screen changes shows there too. */
-  readonly trailerActivity: Activity = inject(NavParams).get('trailerActivity');
+  readonly trailerActivity = recordOf(inject(NavParams).get('trailerActivity'), ACTIVITY_FIELDS) as Activity;
   readonly title = TITLES.get(this.trailerActivity.activityState) ?? '';
 
   imageView(path: string): void {
