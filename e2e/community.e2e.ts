@@ -22,6 +22,25 @@ const segment = (page: Page, text: string) => page.locator('page-community ion-s
 const items = (page: Page) =>
   page.locator('page-community ion-list.dynamic-list ion-item, page-community ion-list.trailer-list ion-item');
 
+const activeDot = (page: Page) => dots(page).evaluateAll((all) => all.findIndex((d) => d.classList.contains('active')));
+
+/** Lets `ms` pass on the page clock in small steps, so that what the browser does between them happens in turn. */
+async function pass(page: Page, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 250) {
+    await page.clock.runFor(Math.min(250, left));
+    await page.waitForTimeout(20);
+  }
+}
+
+/** The shown slide moves on within the next 3000 ms, and again 3000 ms later. */
+async function expectAdvancing(page: Page): Promise<void> {
+  const start = await activeDot(page);
+  await pass(page, 3000);
+  await expect.poll(() => activeDot(page)).toBe((start + 1) % 3);
+  await pass(page, 3000);
+  await expect.poll(() => activeDot(page)).toBe((start + 2) % 3);
+}
+
 async function seed(standIn: StandIn, rows: unknown[]): Promise<void> {
   await standIn.replace('activities', rows);
 }
@@ -61,7 +80,7 @@ test.describe('community tab', () => {
     await page.clock.install();
     await openApp(page);
     await expect(dots(page)).toHaveCount(3);
-    const active = () => dots(page).evaluateAll((all) => all.findIndex((d) => d.classList.contains('active')));
+    const active = () => activeDot(page);
     await expect.poll(active).toBe(0);
     await page.clock.runFor(3100);
     await expect.poll(active).toBe(1);
@@ -69,6 +88,62 @@ test.describe('community tab', () => {
     await expect.poll(active).toBe(2);
     await page.clock.runFor(3100);
     await expect.poll(active).toBe(0);
+  });
+
+  for (const [name, leaveAndComeBack] of [
+    [
+      'a push and back',
+      async (page: Page) => {
+        await page.locator('page-community ion-list.trailer-list ion-item').first().click();
+        await expect(page.locator('page-trailer-detail .activity-title')).toHaveText(trailers[0].activityTitle);
+        await expect(page.locator('page-community')).toHaveClass(/ion-page-hidden/);
+        await pass(page, 7000);
+        await page.locator('page-trailer-detail .back-button').click();
+        await expect(page.locator('page-trailer-detail')).toHaveCount(0);
+      },
+    ],
+    [
+      'a tab switch and back',
+      async (page: Page) => {
+        await page.locator('ion-tab-button').nth(1).click();
+        await expect(page.locator('page-home')).toBeVisible();
+        await pass(page, 7000);
+        await page.locator('ion-tab-button').nth(0).click();
+        await expect(page.locator('page-community')).toBeVisible();
+      },
+    ],
+  ] as const) {
+    test(`the slides advance every 3000 ms again after ${name}`, async ({ page, standIn }) => {
+      await seed(standIn, [...dynamic(3), ...trailers]);
+      await page.clock.install();
+      await openApp(page);
+      await expect(dots(page)).toHaveCount(3);
+      await page.clock.runFor(3100);
+      await expect.poll(() => activeDot(page)).toBe(1);
+      await leaveAndComeBack(page);
+      await expectAdvancing(page);
+    });
+  }
+
+  test('the slides advance every 3000 ms once shown, when their entries came while a detail was on top', async ({
+    page,
+    standIn,
+  }) => {
+    await seed(standIn, [...dynamic(3), ...trailers]);
+    await standIn.fault('/activity/getDynamicActivities.do', 'none', 2500);
+    await page.clock.install();
+    const dynamicRead = page.waitForResponse('**/api/activity/getDynamicActivities.do*');
+    await openApp(page);
+    await page.locator('page-community ion-list.trailer-list ion-item').first().click();
+    await expect(page.locator('page-trailer-detail .activity-title')).toHaveText(trailers[0].activityTitle);
+    await expect(page.locator('page-community')).toHaveClass(/ion-page-hidden/);
+    await dynamicRead;
+    await expect(dots(page)).toHaveCount(3);
+    await pass(page, 7000);
+    await page.locator('page-trailer-detail .back-button').click();
+    await expect(page.locator('page-trailer-detail')).toHaveCount(0);
+    await expect(dots(page)).toHaveCount(3);
+    await expectAdvancing(page);
   });
 
   test('opens on 活动预告; switching the segment asks nothing and keeps both lists', async ({ page, standIn }) => {
