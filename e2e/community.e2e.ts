@@ -146,6 +146,28 @@ test.describe('community tab', () => {
     await expectAdvancing(page);
   });
 
+  test('2000 activities show their rows and ask for fewer than 100 thumbnails before any scroll', async ({
+    page,
+    standIn,
+  }) => {
+    const many = Array.from({ length: 2000 }, (_, i) =>
+      activity(1000 + i, 'TRAIL', { picPath: `pictures/list/${i}.jpg` }),
+    );
+    await seed(standIn, many);
+    const thumbnails = new Set<string>();
+    page.on('request', (request) => {
+      if (request.url().includes('/api/pictures/list/')) thumbnails.add(request.url());
+    });
+    await openApp(page);
+    const rows = page.locator('page-community ion-list.trailer-list ion-item');
+    await expect(rows).toHaveCount(2000, { timeout: 20_000 });
+    await expect(rows.first().locator('.activity-title')).toHaveText('活动1000');
+    await expect(rows.first()).toBeInViewport();
+    await page.waitForTimeout(1500);
+    expect(thumbnails.size).toBeGreaterThan(0);
+    expect(thumbnails.size).toBeLessThan(100);
+  });
+
   test('opens on 活动预告; switching the segment asks nothing and keeps both lists', async ({ page, standIn }) => {
     await seed(standIn, [...dynamic(4), ...trailers]);
     await openApp(page);
