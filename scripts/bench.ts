@@ -28,7 +28,12 @@ interface FileSize {
 
 function sizeOf(name: string): FileSize {
   const bytes = readFileSync(join(appDir, name));
-  return { name, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length, brotli: brotliCompressSync(bytes).length };
+  return {
+    name,
+    raw: bytes.length,
+    gzip: gzipSync(bytes, { level: 9 }).length,
+    brotli: brotliCompressSync(bytes).length,
+  };
 }
 
 /** The scripts the start page loads before the app runs: its script tags and module preloads. */
