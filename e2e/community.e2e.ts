@@ -1,24 +1,7 @@
 import type { Page } from '@playwright/test';
+import { activity } from './activities';
 import { expect, openApp, test } from './fixtures';
 import type { StandIn } from './fixtures';
-
-/** A minimal activity record as the server sends it. */
-function activity(id: number, state: 'DYNAMIC' | 'TRAIL', extra: Record<string, unknown> = {}) {
-  return {
-    activityId: id,
-    activityCode: `ACT${id}`,
-    activityTitle: `活动${id}`,
-    activityName: `活动名称${id}`,
-    activityState: state,
-    content: `<p>活动${id}的内容</p>`,
-    picPath: `pictures/activity-${id}.jpg`,
-    publishTime: '2026-12-20 09:30:00',
-    createTime: '2026-12-19 08:00:00',
-    endTime: '2020-01-01 00:00:00',
-    viewCount: 3,
-    ...extra,
-  };
-}
 
 const dynamic = (n: number) => Array.from({ length: n }, (_, i) => activity(i + 1, 'DYNAMIC'));
 const trailers = [
@@ -38,6 +21,25 @@ const dots = (page: Page) => page.locator('page-community .slides-pager-dot');
 const segment = (page: Page, text: string) => page.locator('page-community ion-segment-button', { hasText: text });
 const items = (page: Page) =>
   page.locator('page-community ion-list.dynamic-list ion-item, page-community ion-list.trailer-list ion-item');
+
+const activeDot = (page: Page) => dots(page).evaluateAll((all) => all.findIndex((d) => d.classList.contains('active')));
+
+/** Lets `ms` pass on the page clock in small steps, so that what the browser does between them happens in turn. */
+async function pass(page: Page, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 250) {
+    await page.clock.runFor(Math.min(250, left));
+    await page.waitForTimeout(20);
+  }
+}
+
+/** The shown slide moves on within the next 3000 ms, and again 3000 ms later. */
+async function expectAdvancing(page: Page): Promise<void> {
+  const start = await activeDot(page);
+  await pass(page, 3000);
+  await expect.poll(() => activeDot(page)).toBe((start + 1) % 3);
+  await pass(page, 3000);
+  await expect.poll(() => activeDot(page)).toBe((start + 2) % 3);
+}
 
 async function seed(standIn: StandIn, rows: unknown[]): Promise<void> {
   await standIn.replace('activities', rows);
@@ -78,7 +80,7 @@ test.describe('community tab', () => {
     await page.clock.install();
     await openApp(page);
     await expect(dots(page)).toHaveCount(3);
-    const active = () => dots(page).evaluateAll((all) => all.findIndex((d) => d.classList.contains('active')));
+    const active = () => activeDot(page);
     await expect.poll(active).toBe(0);
     await page.clock.runFor(3100);
     await expect.poll(active).toBe(1);
@@ -86,6 +88,84 @@ test.describe('community tab', () => {
     await expect.poll(active).toBe(2);
     await page.clock.runFor(3100);
     await expect.poll(active).toBe(0);
+  });
+
+  for (const [name, leaveAndComeBack] of [
+    [
+      'a push and back',
+      async (page: Page) => {
+        await page.locator('page-community ion-list.trailer-list ion-item').first().click();
+        await expect(page.locator('page-trailer-detail .activity-title')).toHaveText(trailers[0].activityTitle);
+        await expect(page.locator('page-community')).toHaveClass(/ion-page-hidden/);
+        await pass(page, 7000);
+        await page.locator('page-trailer-detail .back-button').click();
+        await expect(page.locator('page-trailer-detail')).toHaveCount(0);
+      },
+    ],
+    [
+      'a tab switch and back',
+      async (page: Page) => {
+        await page.locator('ion-tab-button').nth(1).click();
+        await expect(page.locator('page-home')).toBeVisible();
+        await pass(page, 7000);
+        await page.locator('ion-tab-button').nth(0).click();
+        await expect(page.locator('page-community')).toBeVisible();
+      },
+    ],
+  ] as const) {
+    test(`the slides advance every 3000 ms again after ${name}`, async ({ page, standIn }) => {
+      await seed(standIn, [...dynamic(3), ...trailers]);
+      await page.clock.install();
+      await openApp(page);
+      await expect(dots(page)).toHaveCount(3);
+      await page.clock.runFor(3100);
+      await expect.poll(() => activeDot(page)).toBe(1);
+      await leaveAndComeBack(page);
+      await expectAdvancing(page);
+    });
+  }
+
+  test('the slides advance every 3000 ms once shown, when their entries came while a detail was on top', async ({
+    page,
+    standIn,
+  }) => {
+    await seed(standIn, [...dynamic(3), ...trailers]);
+    await standIn.fault('/activity/getDynamicActivities.do', 'none', 2500);
+    await page.clock.install();
+    const dynamicRead = page.waitForResponse('**/api/activity/getDynamicActivities.do*');
+    await openApp(page);
+    await page.locator('page-community ion-list.trailer-list ion-item').first().click();
+    await expect(page.locator('page-trailer-detail .activity-title')).toHaveText(trailers[0].activityTitle);
+    await expect(page.locator('page-community')).toHaveClass(/ion-page-hidden/);
+    await dynamicRead;
+    await expect(dots(page)).toHaveCount(3);
+    await pass(page, 7000);
+    await page.locator('page-trailer-detail .back-button').click();
+    await expect(page.locator('page-trailer-detail')).toHaveCount(0);
+    await expect(dots(page)).toHaveCount(3);
+    await expectAdvancing(page);
+  });
+
+  test('2000 activities show their rows and ask for fewer than 100 thumbnails before any scroll', async ({
+    page,
+    standIn,
+  }) => {
+    const many = Array.from({ length: 2000 }, (_, i) =>
+      activity(1000 + i, 'TRAIL', { picPath: `pictures/list/${i}.jpg` }),
+    );
+    await seed(standIn, many);
+    const thumbnails = new Set<string>();
+    page.on('request', (request) => {
+      if (request.url().includes('/api/pictures/list/')) thumbnails.add(request.url());
+    });
+    await openApp(page);
+    const rows = page.locator('page-community ion-list.trailer-list ion-item');
+    await expect(rows).toHaveCount(2000, { timeout: 20_000 });
+    await expect(rows.first().locator('.activity-title')).toHaveText('活动1000');
+    await expect(rows.first()).toBeInViewport();
+    await page.waitForTimeout(1500);
+    expect(thumbnails.size).toBeGreaterThan(0);
+    expect(thumbnails.size).toBeLessThan(100);
   });
 
   test('opens on 活动预告; switching the segment asks nothing and keeps both lists', async ({ page, standIn }) => {

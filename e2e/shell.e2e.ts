@@ -1,3 +1,4 @@
+import { activity } from './activities';
 import { expect, openApp, pressBack, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -87,4 +88,46 @@ test.describe('hardware back button', () => {
     await expect(exitToast(page)).toBeVisible();
     await expect(tabButtons(page).nth(2)).toHaveClass(/tab-selected/);
   });
+});
+
+test.describe('back presses in a burst', () => {
+  for (const [name, gaps, toast] of [
+    ['three presses 50 ms apart close both screens, then toast', [50, 50], true],
+    ['a press while the first pop runs is not lost', [100], false],
+  ] as const) {
+    test(name, async ({ page, standIn }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+          errors.push(message.text());
+        }
+      });
+      await standIn.replace('activities', [
+        activity(1, 'TRAIL', { imagePaths: ['pictures/activity/act0001-1.jpg', 'pictures/activity/act0001-2.jpg'] }),
+      ]);
+      await openApp(page);
+      await page.locator('page-community ion-list.trailer-list ion-item').first().click();
+      await page.locator('page-trailer-detail img.thumbnail').first().click();
+      await expect(page.locator('page-image-view-slider')).toBeVisible();
+      await page.evaluate(async (waits) => {
+        const press = () => document.dispatchEvent(new Event('backbutton', { cancelable: true }));
+        press();
+        for (const wait of waits) {
+          await new Promise((resolve) => setTimeout(resolve, wait));
+          press();
+        }
+      }, gaps);
+      await expect(page.locator('page-image-view-slider')).toHaveCount(0);
+      await expect(page.locator('page-trailer-detail')).toHaveCount(0);
+      await expect(tabBar(page)).toBeVisible();
+      if (toast) await expect(exitToast(page)).toBeVisible();
+      else {
+        await page.waitForTimeout(300);
+        await expect(exitToast(page)).toHaveCount(0);
+      }
+      await expect(page).not.toHaveURL('about:blank');
+      expect(errors).toEqual([]);
+    });
+  }
 });

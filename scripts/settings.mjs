@@ -1,7 +1,9 @@
 // The app's build settings: every address and key the app needs, each with the
 // environment variable that overrides it at build time. Writes
-// src/app/settings.generated.ts; run by postinstall and before every build/test.
-import { writeFileSync } from 'node:fs';
+// src/app/settings.generated.ts and the start page src/index.generated.html (src/index.html with
+// the content security policy that these addresses allow); run by postinstall and before every
+// build/test.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 // key, environment variable, default (the local stand-in on the same origin)
@@ -33,8 +35,53 @@ export function resolveSettings(env = process.env) {
   return Object.fromEntries(SETTINGS.map(([key, name, fallback]) => [key, env[name] ?? fallback]));
 }
 
+/** The source expression that admits an address: its origin, or 'self' for one on the app's own origin. */
+export function sourceOf(address) {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) {
+    const url = new URL(address);
+    return url.origin === 'null' ? url.protocol : url.origin;
+  }
+  if (address.startsWith('//')) return new URL(`https:${address}`).host;
+  return "'self'";
+}
+
+const sources = (...addresses) => [...new Set(addresses.map(sourceOf))].join(' ');
+
+/**
+ * The start page's policy, a second line of defence behind the sanitiser: scripts from the app
+ * and the map provider only, frames from the outside services only, connections to the server
+ * and the package server; pictures from anywhere, since server HTML shows pictures from anywhere.
+ * Ionic and Angular put their styles inline.
+ */
+export function contentSecurityPolicy(values) {
+  const outsideServices = SETTINGS.filter(([, name]) => name.startsWith('APP_LINK_')).map(([key]) => values[key]);
+  return [
+    "default-src 'self'",
+    `script-src ${sources('/', values.mapScriptUrl)}`,
+    "style-src 'self' 'unsafe-inline'",
+    'img-src * data: blob:',
+    // The slides' stylesheet brings its arrow font along as data.
+    "font-src 'self' data:",
+    `connect-src ${sources('/', values.apiBase, values.packageBase)}`,
+    `frame-src ${sources(...outsideServices)}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
+const CSP_META = /<meta http-equiv="Content-Security-Policy" content="[^"]*" \/>/;
+
+/** The start page with its policy put into the policy's meta element. */
+export function startPage(indexHtml, values) {
+  if (!CSP_META.test(indexHtml)) throw new Error('src/index.html has no Content-Security-Policy meta element');
+  const policy = contentSecurityPolicy(values);
+  return indexHtml.replace(CSP_META, () => `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const values = resolveSettings();
+  const index = (name) => fileURLToPath(new URL(`../src/${name}`, import.meta.url));
+  writeFileSync(index('index.generated.html'), startPage(readFileSync(index('index.html'), 'utf8'), values));
   const out = fileURLToPath(new URL('../src/app/settings.generated.ts', import.meta.url));
   const body = Object.entries(values)
     .map(([k, v]) => `  ${k}: ${JSON.stringify(v)},`)

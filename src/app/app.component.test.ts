@@ -89,4 +89,57 @@ describe('MyApp', () => {
       }
     });
   });
+
+  describe('back presses in a burst', () => {
+    let stack: string[];
+    let popped: string[];
+
+    beforeEach(() => {
+      stack = ['tab root', 'first', 'second'];
+      popped = [];
+      // A pop takes its animation's time before the stack is shorter, like the framework's.
+      const nav = {
+        getActive: async () => ({ element: document.createElement('div') }),
+        canGoBack: async () => stack.length > 1,
+        pop: () =>
+          new Promise<boolean>((resolve, reject) =>
+            setTimeout(() => {
+              if (stack.length < 2) return reject(new Error('navigation stack needs at least one root page'));
+              popped.push(stack.pop()!);
+              resolve(true);
+            }, 400),
+          ),
+      };
+      vi.spyOn(TestBed.inject(AppNavigation), 'getActiveNav').mockResolvedValue(nav as never);
+    });
+
+    it.each([
+      // press times in ms, screens closed, exit toasts, app left
+      [[0, 50, 100], ['second', 'first'], 1, false],
+      [[0, 50], ['second', 'first'], 0, false],
+      [[0, 50, 100, 150], ['second', 'first'], 1, true],
+      [[0, 200, 450, 900], ['second', 'first'], 1, true],
+    ])('presses at %j close %j, toast %i time(s), leave the app: %s', async (times, closed, toastCount, left) => {
+      vi.useFakeTimers();
+      const errors = vi.spyOn(console, 'error');
+      try {
+        TestBed.createComponent(MyApp);
+        platform.fireReady();
+        await vi.advanceTimersByTimeAsync(0);
+        let now = 0;
+        for (const at of times) {
+          await vi.advanceTimersByTimeAsync(at - now);
+          now = at;
+          backButton.press();
+        }
+        await vi.advanceTimersByTimeAsync(1500);
+        expect(popped).toEqual(closed);
+        expect(toasts).toEqual(Array(toastCount).fill('再按一次返回退出!'));
+        expect(platform.calls.includes('exitApp')).toBe(left);
+        expect(errors).not.toHaveBeenCalled();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
 });

@@ -49,8 +49,20 @@ export class MyApp implements AfterViewInit {
     // Filled in by the push-notice opening.
   }
 
-  /** Closes the shown pushed screen, or at a tab root leaves the app on a second press. */
-  async onBackButton(): Promise<void> {
+  private backPresses: Promise<void> = Promise.resolve();
+
+  /**
+   * Closes the shown pushed screen, or at a tab root leaves the app on a second press. Presses
+   * take turns: each is judged on the stack that the earlier ones have left, their pops done.
+   */
+  onBackButton(): Promise<void> {
+    this.backPresses = this.backPresses
+      .then(() => this.judgeBackPress())
+      .catch((err: unknown) => console.error('back press failed', err));
+    return this.backPresses;
+  }
+
+  private async judgeBackPress(): Promise<void> {
     const nav = await this.navigation.getActiveNav();
     if (nav && (await nav.getActive()) && (await nav.canGoBack())) {
       await nav.pop();

@@ -126,6 +126,70 @@ describe('Slides', () => {
     expect(positions.sort()).toEqual(['a0', 'a0', 'b1', 'b1']);
   });
 
+  describe('hidden and shown again', () => {
+    type Swiping = HTMLElement & { swiper?: { slideNext(speed: number): void; realIndex: number } };
+    let resize: (width: number) => Promise<void>;
+
+    beforeEach(() => {
+      const observed: ResizeObserverCallback[] = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(callback: ResizeObserverCallback) {
+            observed.push(callback);
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      resize = async (width) => {
+        for (const callback of observed) {
+          callback([{ contentRect: { width } } as ResizeObserverEntry], {} as ResizeObserver);
+        }
+        fixture.detectChanges();
+        await fixture.whenStable();
+      };
+      fixture.destroy();
+      fixture = TestBed.createComponent(HostPage);
+      fixture.detectChanges();
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    const container = () => el().querySelector('.swiper') as Swiping;
+
+    it('starts no swiper before it is laid out, and one once it has a width', async () => {
+      await show(['a', 'b', 'c'], { loop: true, pager: true, autoplay: 3000 });
+      expect(container().swiper).toBeFalsy();
+      expect(dots()).toBe(3);
+      await resize(320);
+      expect(container().swiper).toBeTruthy();
+      expect(activeDot()).toBe(0);
+    });
+
+    it('lets its swiper go while hidden and starts a new one at the slide it showed', async () => {
+      await resize(320);
+      await show(['a', 'b', 'c', 'd'], { loop: true, pager: true, autoplay: 3000 });
+      const first = container();
+      first.swiper!.slideNext(0);
+      first.swiper!.slideNext(0);
+      fixture.detectChanges();
+      expect(activeDot()).toBe(2);
+
+      await resize(0);
+      expect(first.swiper).toBeFalsy();
+      expect(activeDot()).toBe(2);
+
+      await resize(320);
+      const second = container();
+      expect(second).not.toBe(first);
+      expect(second.swiper!.realIndex).toBe(2);
+      expect(entries()).toEqual(['a', 'b', 'c', 'd']);
+      second.swiper!.slideNext(0);
+      fixture.detectChanges();
+      expect(activeDot()).toBe(3);
+    });
+  });
+
   it('lets go of its swiper when it is destroyed', async () => {
     await show(['a', 'b', 'c', 'd']);
     const container = el().querySelector('.swiper') as HTMLElement & { swiper?: unknown };

@@ -62,7 +62,9 @@ const LOOP_MIN_SLIDES = 4;
  * given as content, e.g.
  * `<app-slides [items]="activities" [options]="{ autoplay: 3000, loop: true, pager: true }">
  *    <ng-template let-activity>…</ng-template></app-slides>`.
- * Entries that arrive after the first draw start a fresh swiper with the same options.
+ * Entries that arrive after the first draw start a fresh swiper with the same options. While the
+ * slides are hidden (their screen lies under another, or their tab is not selected) they have no
+ * width and stand still; shown again, they start afresh at the slide they showed.
  */
 @Component({
   selector: 'app-slides',
@@ -108,8 +110,16 @@ export class Slides<T = unknown> implements DoCheck {
   });
   /** Position, in `items`, of the slide shown; each new set starts at its initial slide. */
   readonly active = linkedSignal(() => this.slideSet().initialSlide);
-  /** Swiper reorders the slides it loops, so each new set is drawn afresh for its own swiper. */
-  protected readonly sets = computed(() => [this.slideSet()]);
+  /** Bumped to draw the slides afresh when they are shown again. */
+  private readonly restarts = signal(0);
+  /** Swiper reorders the slides it loops, so each new swiper gets the slides drawn afresh. */
+  protected readonly sets = computed(() => {
+    this.restarts();
+    const set = this.slideSet();
+    return [{ ...set, id: (this.generation += 1), initialSlide: untracked(this.active) }];
+  });
+  /** Whether the slides are laid out; without a way to tell, they count as shown. */
+  private readonly shown = signal(typeof ResizeObserver === 'undefined');
   protected readonly showPager = computed(() => !!this.options()?.pager);
 
   private readonly containers = viewChildren<ElementRef<HTMLElement>>('container');
@@ -119,11 +129,28 @@ export class Slides<T = unknown> implements DoCheck {
   constructor() {
     afterRenderEffect(() => {
       const container = this.containers()[0]?.nativeElement;
-      const set = this.slideSet();
+      const set = this.sets()[0];
+      const shown = this.shown();
       // Swiper calls back while it starts; what those callbacks read must not restart it.
-      untracked(() => this.start(container, set));
+      untracked(() => (shown ? this.start(container, set) : this.stop()));
     });
-    inject(DestroyRef).onDestroy(() => this.stop());
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => this.stop());
+    if (typeof ResizeObserver !== 'undefined') {
+      // A swiper that moves while it has no width never finishes that move and stops for good.
+      const observer = new ResizeObserver((entries) => this.showWhenWide(entries.at(-1)?.contentRect.width ?? 0));
+      observer.observe(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
+      destroyRef.onDestroy(() => observer.disconnect());
+    }
+  }
+
+  private showWhenWide(width: number): void {
+    const shown = width > 0;
+    if (shown === this.shown()) return;
+    this.zone.run(() => {
+      if (shown) this.restarts.update((n) => n + 1);
+      this.shown.set(shown);
+    });
   }
 
   ngDoCheck(): void {

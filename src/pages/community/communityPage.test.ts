@@ -106,6 +106,25 @@ describe('CommunityPage', () => {
     expect(el().querySelector('.activity-slides')).not.toBeNull();
   });
 
+  it('shows only the records of its list replies, and the paper line only as a text', async () => {
+    await open();
+    const page = fixture.componentInstance;
+    const [a, b, c, d, t] = [1, 2, 3, 4, 9].map(activity);
+    replies.dynamic.next([null, a, 1, 'x', b, [c], c, d] as unknown as Activity[]);
+    replies.trailer.next([t, null] as unknown as Activity[]);
+    const paper = { paperId: 3, processName: {} };
+    replies.paper.next(paper as unknown as Paper);
+    expect(page.dynamicActivities).toEqual([a, b, c, d]);
+    expect(page.activities.map((x) => x.activityId)).toEqual([1, 2, 3]);
+    expect(page.trailerActivities).toHaveLength(1);
+    expect(page.trailerActivities[0]).toBe(t);
+    expect(page.paper).toBe(paper);
+    expect(page.paper.processName).toBe('');
+    fixture.detectChanges();
+    expect(texts('.paper-notice-text')).toEqual(['']);
+    expect(el().querySelectorAll('.activity-item')).toHaveLength(1);
+  });
+
   it('hands the detail the list record itself, and opens the paper list and the personal centre without parameters', async () => {
     await open();
     const record = activity(7);

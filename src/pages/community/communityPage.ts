@@ -23,8 +23,9 @@ import { EncollTimePipe } from '../../pipes/encollTimePipe';
 import { ListImagePipe } from '../../pipes/listImagePipe';
 import { ActivityService } from '../../services/activityService';
 import { AppConfig } from '../../services/appConfig';
-import type { Activity } from '../../services/records/activity';
-import type { Paper } from '../../services/records/paper';
+import { ACTIVITY_FIELDS, type Activity } from '../../services/records/activity';
+import { PAPER_FIELDS, type Paper } from '../../services/records/paper';
+import { recordOf, recordsOf } from '../../utils/records';
 import { RootHeader } from '../common/rootHeader';
 import type { SlideOptions } from '../common/slides';
 import { Slides } from '../common/slides';
@@ -86,18 +87,19 @@ export class CommunityPage implements OnInit {
   loadDashboards(): void {
     this.activityService.getDynamicActivities().subscribe({
       next: (list) => {
-        this.dynamicActivities = Array.isArray(list) ? list : [];
+        this.dynamicActivities = recordsOf(list, ACTIVITY_FIELDS);
         // A new list, so the slides see that entries arrived.
         this.activities = [...this.activities, ...this.dynamicActivities.slice(0, SLIDE_COUNT)];
       },
       error: (err: unknown) => console.warn('dynamic activities failed', err),
     });
     this.activityService.getTrailerActivities().subscribe({
-      next: (list) => (this.trailerActivities = Array.isArray(list) ? list : []),
+      next: (list) => (this.trailerActivities = recordsOf(list, ACTIVITY_FIELDS)),
       error: (err: unknown) => console.warn('trailer activities failed', err),
     });
     this.activityService.getPaper().subscribe({
-      next: (paper) => {
+      next: (reply) => {
+        const paper = recordOf(reply, PAPER_FIELDS);
         if (paper) this.paper = paper;
       },
       error: (err: unknown) => console.warn('paper failed', err),

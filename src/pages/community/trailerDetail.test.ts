@@ -51,9 +51,18 @@ describe('TrailerDetail', () => {
     expect(el.querySelector('.activity-content img')!.getAttribute('src')).toBe('https://files.example/upload/a.jpg');
   });
 
-  it.each([[undefined], [[]]])('shows no thumbnails for imagePaths %j', (imagePaths) => {
-    const { el } = open({ activityState: 'DYNAMIC', imagePaths });
+  it.each([[undefined], [[]], [5], [{}], ['pictures/x.jpg']])('shows no thumbnails for imagePaths %j', (imagePaths) => {
+    const { el } = open({ activityState: 'DYNAMIC', imagePaths } as Partial<Activity>);
     expect(el.querySelectorAll('.thumbnail')).toHaveLength(0);
+  });
+
+  it('shows nothing after its labels for fields that hold no text, and keeps the record it was handed', () => {
+    const record = { activityTitle: { a: 1 }, createTime: {}, content: [1], activityState: 'TRAIL' };
+    const { detail, el } = open(record as unknown as Partial<Activity>);
+    expect(detail.trailerActivity()).toBe(record);
+    expect(el.querySelector('.activity-title')!.textContent).toBe('');
+    expect(el.querySelector('.activity-time')!.textContent).toBe('发布');
+    expect(el.querySelector('.activity-content')!.textContent).toBe('');
   });
 
   it('opens the viewer on the tapped thumbnail with the record’s own list', async () => {

@@ -4,7 +4,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { pushScreen } from '../../app/screens';
 import { AvatarPipe } from '../../pipes/avatarPipe';
 import { ContentPipe } from '../../pipes/contentPipe';
-import type { Activity } from '../../services/records/activity';
+import { ACTIVITY_FIELDS, type Activity } from '../../services/records/activity';
+import { recordOf } from '../../utils/records';
 import { BackHeader } from '../common/backHeader';
 import { HtmlContent } from '../common/htmlContent';
 import { IMAGE_VIEW_SLIDER } from '../common/screens';
@@ -26,7 +27,9 @@ export class TrailerDetail {
   private readonly navCtrl = inject(IonNav);
 
   /** The list's own record, not a copy: what this screen changes shows there too. */
-  readonly trailerActivity = input.required<Activity>();
+  readonly trailerActivity = input.required({
+    transform: (activity: Activity) => recordOf(activity, ACTIVITY_FIELDS) as Activity,
+  });
   readonly title = computed(() => TITLES.get(this.trailerActivity().activityState) ?? '');
 
   imageView(path: string): void {

@@ -1,3 +1,4 @@
+import type { RecordShape } from '../../utils/records';
 import type { Customer, CustomerRef } from './customer';
 import type { Id } from './id';
 
@@ -31,6 +32,23 @@ export interface Activity {
   /** Not sent by every reply; the detail screen fills it from the picture list. */
   imagePaths?: string[];
 }
+
+/** The fields of an activity that screens show. */
+export const ACTIVITY_FIELDS: RecordShape<Activity> = {
+  texts: [
+    'activityCode',
+    'activityTitle',
+    'activityName',
+    'activityState',
+    'content',
+    'picPath',
+    'publishTime',
+    'createTime',
+    'endTime',
+    'replyTime',
+  ],
+  lists: ['imagePaths'],
+};
 
 /** One reply in an activity's thread; sent as `customer`, `dynamicActivity`, `replyContent`. */
 export interface ActivityReply {

@@ -1,3 +1,4 @@
+import type { RecordShape } from '../../utils/records';
 import type { Id } from './id';
 
 /** One questionnaire. */
@@ -8,6 +9,9 @@ export interface Paper {
   processName: string;
   validityTime?: string;
 }
+
+/** The fields of a paper that screens show. */
+export const PAPER_FIELDS: RecordShape<Paper> = { texts: ['paperName', 'processName', 'validityTime'] };
 
 /** One question of a paper. */
 export interface Question {
