@@ -42,6 +42,7 @@ export default tseslint.config(
             'Address',
             'Content',
             'Slides',
+            'Thread',
             'App',
           ],
         },

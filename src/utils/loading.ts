@@ -32,7 +32,8 @@ export class Loading {
       .createLoading({ message })
       .then(async (created) => {
         element = created;
-        if (closed) return;
+        // Closed before it was made: it never shows, and leaves nothing in the page.
+        if (closed) return created.remove();
         await created.present();
         // Closed while it was on its way in.
         if (closed) await created.dismiss();
