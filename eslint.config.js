@@ -42,6 +42,7 @@ export default tseslint.config(
             'Content',
             'Slides',
             'Thread',
+            'Edit',
             'App',
           ],
         },
