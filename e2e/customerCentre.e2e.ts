@@ -11,6 +11,9 @@ const badge = (page: Page) => centre(page).locator('.upgrade-entry .new-badge');
 const appInfoCalls = async (standIn: StandIn) =>
   (await standIn.calls()).filter((c) => c.path === '/activity/getAppInfo.do').length;
 
+// Each test starts from the seed data: earlier tests change the customers.
+test.beforeEach(({ standIn }) => void standIn);
+
 test('logged out: the invitation; the login there shows the customer as it closes; then the card edits', async ({
   page,
 }) => {

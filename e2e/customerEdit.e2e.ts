@@ -32,6 +32,9 @@ async function pick(page: Page, button: string) {
   return chooser;
 }
 
+// Each test starts from the seed data: earlier tests change the customers.
+test.beforeEach(({ standIn }) => void standIn);
+
 test.describe('avatar', () => {
   test('the sheet; a gallery picture goes up and shows here and on the centre', async ({ page, standIn }) => {
     await standIn.fault(UPLOAD, 'none', 600);

@@ -35,6 +35,9 @@ const registerButton = (page: Page) => page.locator('page-mobile-register .regis
 const registrations = async (standIn: StandIn) =>
   (await standIn.calls()).filter((c) => c.path === '/customer/registerByMobile.do');
 
+// Each test starts from the seed data: earlier tests change the customers.
+test.beforeEach(({ standIn }) => void standIn);
+
 test.describe('step 1', () => {
   test('the form rules, error lines and the button', async ({ page }) => {
     await openStepOne(page);

@@ -44,6 +44,11 @@ describe('CustomerEdit', () => {
   let reply: Subject<ResultMessage<unknown>>;
   let upload: { resolve: (r: FileUploadResult) => void; reject: (e: unknown) => void };
   let announced: unknown[];
+  /** The server's answer, as the HTTP client gives it: one reply, then the end. */
+  const respond = (answer: ResultMessage<unknown>) => {
+    reply.next(answer);
+    reply.complete();
+  };
 
   beforeEach(() => {
     dialogs = new FakeDialogs();
@@ -239,7 +244,7 @@ describe('CustomerEdit', () => {
       const { edit, customer } = open();
       await save(edit, ' 新名 ');
       expect(calls).toEqual([['updateNickName', ' 新名 ', 2]]);
-      reply.next({ result: 'SUCCESS', data: '新名', message: '' });
+      respond({ result: 'SUCCESS', data: '新名', message: '' });
       await settle();
       expect(dialogs.toastTexts).toEqual(['昵称修改成功!']);
       expect(dialogs.openLoadings).toEqual([]);
@@ -250,7 +255,7 @@ describe('CustomerEdit', () => {
     });
 
     it.each([
-      ['a refusal', () => reply.next({ result: 'FAILURE', data: null, message: '昵称最长32个字符' })],
+      ['a refusal', () => respond({ result: 'FAILURE', data: null, message: '昵称最长32个字符' })],
       ['a failed request', () => reply.error({ status: 500 })],
     ])('%s: loader closed, the failure toast, the screen stays', async (_, answer) => {
       const { edit, customer } = open();
@@ -303,7 +308,7 @@ describe('CustomerEdit', () => {
     it('binding then unbinding on the same screen: the row, the record and the store follow', async () => {
       const { edit, customer, text } = open(zhang(''));
       await bind(edit, '13912345678');
-      reply.next({ result: 'SUCCESS', data: '13912345678', message: '' });
+      respond({ result: 'SUCCESS', data: '13912345678', message: '' });
       await settle();
       expect([text('.mobile'), text('.unbind-button'), customer.mobile, stored()?.mobile]).toEqual([
         '13912345678',
@@ -320,7 +325,7 @@ describe('CustomerEdit', () => {
       });
       await dialogs.press('确定');
       expect(calls.at(-1)).toEqual(['updateMobile', '', 2]);
-      reply.next({ result: 'SUCCESS', data: '', message: '' });
+      respond({ result: 'SUCCESS', data: '', message: '' });
       await settle();
       expect([text('.mobile'), text('.bind-button'), customer.mobile, stored()?.mobile]).toEqual([
         '手机',
@@ -336,14 +341,14 @@ describe('CustomerEdit', () => {
       [
         'binding refused',
         true,
-        () => reply.next({ result: 'FAILURE', data: null, message: 'x' }),
+        () => respond({ result: 'FAILURE', data: null, message: 'x' }),
         ['绑定手机号码失败,请重试!'],
       ],
       ['binding failed', true, () => reply.error({ status: 500 }), ['绑定手机号码失败,请重试!']],
       [
         'unbinding refused',
         false,
-        () => reply.next({ result: 'FAILURE', data: null, message: 'x' }),
+        () => respond({ result: 'FAILURE', data: null, message: 'x' }),
         ['解绑手机号码失败,请重试!'],
       ],
       ['unbinding failed', false, () => reply.error({ status: 500 }), []],

@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
+import type { Observable } from 'rxjs';
 import { Dialogs } from '../../app/dialogs';
 import { PROFILE_ICONS, registerIcons } from '../../app/icons';
 import { Camera } from '../../app/platform/camera';
@@ -17,7 +18,7 @@ import { AppConfig } from '../../services/appConfig';
 import { CustomerService } from '../../services/customerService';
 import { CustomerSession } from '../../services/customerSession';
 import type { Customer } from '../../services/records/customer';
-import { SUCCESS } from '../../services/replies';
+import { type ResultMessage, SUCCESS } from '../../services/replies';
 import { Loading } from '../../utils/loading';
 import { StringUtil } from '../../utils/stringUtil';
 import { ToastUtil } from '../../utils/toastUtil';
@@ -214,28 +215,18 @@ export class CustomerEdit implements OnInit {
       void ToastUtil.showShort(this.dialogs, '昵称不能为空,请重新输入!');
       return;
     }
-    const customer = this.current();
-    if (!customer) return;
-    const loader = this.loading.show(SENDING, { closeWith: this.destroyRef });
     // Sent as typed, blanks and all.
-    this.customerService.updateNickName(nickName, CustomerSession.getCustomerId()).subscribe({
-      next: (reply) => {
-        loader.close();
-        if (reply?.result !== SUCCESS) {
-          void ToastUtil.showShort(this.dialogs, '昵称修改失败,请重试!');
-          return;
-        }
+    this.change(
+      (customerId) => this.customerService.updateNickName(nickName, customerId),
+      (customer, data) =>
         void ToastUtil.showShort(this.dialogs, '昵称修改成功!').then(() => {
-          customer.nickName = reply.data;
+          customer.nickName = data;
           this.store(customer);
           void closeScreen(this.navCtrl, this.host);
-        });
-      },
-      error: () => {
-        loader.close();
-        void ToastUtil.showShort(this.dialogs, '昵称修改失败,请重试!');
-      },
-    });
+        }),
+      '昵称修改失败,请重试!',
+      '昵称修改失败,请重试!',
+    );
   }
 
   private saveMobile(mobile: string): void {
@@ -243,47 +234,55 @@ export class CustomerEdit implements OnInit {
       void ToastUtil.showShort(this.dialogs, '手机号码输入有误,请重新输入!');
       return;
     }
-    const customer = this.current();
-    if (!customer) return;
-    const loader = this.loading.show(SENDING, { closeWith: this.destroyRef });
-    this.customerService.updateMobile(mobile, CustomerSession.getCustomerId()).subscribe({
-      next: (reply) => {
-        loader.close();
-        if (reply?.result !== SUCCESS) {
-          void ToastUtil.showShort(this.dialogs, '绑定手机号码失败,请重试!');
-          return;
-        }
+    this.change(
+      (customerId) => this.customerService.updateMobile(mobile, customerId),
+      (customer) => {
         void ToastUtil.showShort(this.dialogs, '绑定手机号码成功!');
         this.mobile.set(mobile);
         this.hasMobile.set(true);
         customer.mobile = mobile;
         this.store(customer);
       },
-      error: () => {
-        loader.close();
-        void ToastUtil.showShort(this.dialogs, '绑定手机号码失败,请重试!');
-      },
-    });
+      '绑定手机号码失败,请重试!',
+      '绑定手机号码失败,请重试!',
+    );
   }
 
   private removeMobile(): void {
-    const customer = this.current();
-    if (!customer) return;
-    const loader = this.loading.show(SENDING, { closeWith: this.destroyRef });
-    this.customerService.updateMobile('', CustomerSession.getCustomerId()).subscribe({
-      next: (reply) => {
-        loader.close();
-        if (reply?.result !== SUCCESS) {
-          void ToastUtil.showShort(this.dialogs, '解绑手机号码失败,请重试!');
-          return;
-        }
+    this.change(
+      (customerId) => this.customerService.updateMobile('', customerId),
+      (customer) => {
         void ToastUtil.showShort(this.dialogs, '解绑手机号码成功!');
         customer.mobile = '';
         this.mobile.set(NO_MOBILE);
         this.hasMobile.set(false);
         this.store(customer);
       },
-      error: () => loader.close(),
+      '解绑手机号码失败,请重试!',
+      null, // a failed unbinding says nothing
+    );
+  }
+
+  /**
+   * Sends one change of the logged-in record under the loader, which closes on the reply or
+   * the failure; a refusal and a failure show their toasts.
+   */
+  private change<T>(
+    send: (customerId: number) => Observable<ResultMessage<T>>,
+    succeeded: (customer: Customer, data: T) => void,
+    refused: string,
+    failed: string | null,
+  ): void {
+    const customer = this.current();
+    if (!customer) return;
+    this.loading.send(SENDING, send(CustomerSession.getCustomerId()), { closeWith: this.destroyRef }).subscribe({
+      next: (reply) => {
+        if (reply?.result === SUCCESS) succeeded(customer, reply.data);
+        else void ToastUtil.showShort(this.dialogs, refused);
+      },
+      error: () => {
+        if (failed !== null) void ToastUtil.showShort(this.dialogs, failed);
+      },
     });
   }
 
