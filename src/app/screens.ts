@@ -81,7 +81,7 @@ export type ClosingNavigator = Pick<IonNav, 'getByIndex' | 'removeIndex'>;
  * that has already left closes nothing.
  */
 export async function closeScreen(nav: ClosingNavigator, element: Element): Promise<boolean> {
-  // The framework's wrapper of the stack does not pass `getLength` on: walk it to its end.
+  // The framework's wrapper offers no stack length: walk the entries until there is none.
   for (let index = 0; ; index++) {
     const view = await nav.getByIndex(index);
     if (!view) return false;
