@@ -43,6 +43,7 @@ export default tseslint.config(
             'Content',
             'Slides',
             'Thread',
+            'Edit',
             'App',
           ],
         },

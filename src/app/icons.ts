@@ -1,10 +1,16 @@
 import { addIcons } from 'ionicons/components';
 import {
   arrowBack,
+  attachOutline,
   cafeOutline,
   chatbubbleOutline,
   chatbubblesOutline,
+  chevronForward,
+  clipboardOutline,
   closeCircleOutline,
+  cloudDownloadOutline,
+  documentTextOutline,
+  heartOutline,
   homeOutline,
   informationCircleOutline,
   keyOutline,
@@ -13,6 +19,7 @@ import {
   personOutline,
   searchOutline,
   sendOutline,
+  shareOutline,
   shareSocialOutline,
   thumbsUpOutline,
   volumeHighOutline,
@@ -73,6 +80,23 @@ export const ENROLL_ICONS = {
 export const LOGIN_ICONS = {
   person: personOutline,
   key: keyOutline,
+};
+
+/** The personal centre's. */
+export const CUSTOMER_ICONS = {
+  home: homeOutline,
+  contact: personCircleOutline,
+  'ios-arrow-forward': chevronForward,
+  'paper-outline': documentTextOutline,
+  'share-outline': shareOutline,
+  attach: attachOutline,
+  'cloud-download-outline': cloudDownloadOutline,
+  'clipboard-outline': clipboardOutline,
+};
+
+/** Profile editing's. */
+export const PROFILE_ICONS = {
+  heart: heartOutline,
 };
 
 /** Makes the names of the given groups drawable; registering a name twice is harmless. */

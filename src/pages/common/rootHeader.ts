@@ -9,7 +9,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 registerIcons(ROOT_HEADER_ICONS);
 
-/** The header of a tab root: the person button, the title, and a button that cannot be seen. */
+/**
+ * The header of a tab root: the person button, the title, and a button that cannot be seen.
+ * The personal centre draws it with a home button in the person button's place.
+ */
 @Component({
   selector: 'app-root-header',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
@@ -17,9 +20,15 @@ registerIcons(ROOT_HEADER_ICONS);
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="person-button" aria-label="个人中心" (click)="person.emit()">
-            <ion-icon slot="icon-only" name="contact"></ion-icon>
-          </ion-button>
+          @if (start() === 'home') {
+            <ion-button class="home-button" aria-label="首页" (click)="home.emit()">
+              <ion-icon slot="icon-only" name="home"></ion-icon>
+            </ion-button>
+          } @else {
+            <ion-button class="person-button" aria-label="个人中心" (click)="person.emit()">
+              <ion-icon slot="icon-only" name="contact"></ion-icon>
+            </ion-button>
+          }
         </ion-buttons>
         <ion-title class="ion-text-center">{{ title() }}</ion-title>
         <ion-buttons class="ghost-buttons" slot="end">
@@ -43,5 +52,7 @@ registerIcons(ROOT_HEADER_ICONS);
 })
 export class RootHeader {
   readonly title = input.required<string>();
+  readonly start = input<'person' | 'home'>('person');
   readonly person = output<void>();
+  readonly home = output<void>();
 }
