@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons/components';
 import {
   arrowBack,
+  caretDownOutline,
   cafeOutline,
   chatbubbleOutline,
   closeCircleOutline,
@@ -35,6 +36,11 @@ export const COMMUNITY_ICONS = {
 /** The header of every pushed screen. */
 export const BACK_ICONS = {
   'md-arrow-back': arrowBack,
+};
+
+/** Pull-to-refresh of the paged lists. */
+export const LIST_ICONS = {
+  'arrow-dropdown': caretDownOutline,
 };
 
 export const SEARCH_ICONS = {

@@ -7,13 +7,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { HeaderGhostComponent } from './headerGhost';
 
 registerIcons(BACK_ICONS);
 
 /** The header of a pushed screen: the back arrow, which pops the screen, and the title. */
 @Component({
   selector: 'app-back-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, HeaderGhostComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -24,6 +25,9 @@ registerIcons(BACK_ICONS);
         </ion-buttons>
         <ion-title class="ion-text-center">{{ title() }}</ion-title>
         <ng-content select="[slot=end]"></ng-content>
+        @if (ghostIcon(); as icon) {
+          <app-header-ghost [icon]="icon"></app-header-ghost>
+        }
       </ion-toolbar>
     </ion-header>
   `,
@@ -31,4 +35,6 @@ registerIcons(BACK_ICONS);
 export class BackHeader {
   protected readonly nav = inject(IonNav);
   readonly title = input.required<string>();
+  /** An invisible, inert button at the right, as some screens draw. */
+  readonly ghostIcon = input<string>();
 }

@@ -5,11 +5,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { HeaderGhostComponent } from './headerGhost';
 
 /** The header of a tab root: the person button, the title, and a button that cannot be seen. */
 @Component({
   selector: 'app-root-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, HeaderGhostComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -19,23 +20,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
           </ion-button>
         </ion-buttons>
         <ion-title class="ion-text-center">{{ title() }}</ion-title>
-        <ion-buttons class="ghost-buttons" slot="end">
-          <ion-button class="header-ghost" aria-hidden="true" tabindex="-1">
-            <ion-icon slot="icon-only" name="contact"></ion-icon>
-          </ion-button>
-        </ion-buttons>
+        <app-header-ghost icon="contact"></app-header-ghost>
       </ion-toolbar>
     </ion-header>
-  `,
-  // The toolbar's own background, whatever the mode: the button must not be seen.
-  styles: `
-    .ghost-buttons {
-      --ghost-color: var(--background);
-    }
-    .header-ghost {
-      --color: var(--ghost-color);
-      color: var(--ghost-color);
-    }
   `,
 })
 export class RootHeader {
