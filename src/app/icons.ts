@@ -16,6 +16,7 @@ import {
   sendOutline,
   shareSocialOutline,
   thumbsUpOutline,
+  trendingUpOutline,
   volumeHighOutline,
 } from 'ionicons/icons';
 
@@ -64,6 +65,11 @@ export const THREAD_ICONS = {
   chatbubbles: chatbubblesOutline,
   'thumbs-up': thumbsUpOutline,
   send: sendOutline,
+};
+
+/** The dynamic activity detail's view count. */
+export const DYNAMIC_ICONS = {
+  'trending-up': trendingUpOutline,
 };
 
 /** The activity detail's enrolment. */
