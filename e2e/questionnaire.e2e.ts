@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, logIn, openApp, test } from './fixtures';
 import type { StandIn } from './fixtures';
 
 // Short enough that ten papers or a few questions overflow it, so the list scrolls.
@@ -199,12 +199,49 @@ test.describe('answer sheet', () => {
     expect((await checked(page)).slice(0, 3)).toEqual(['C', 'B', null]);
   });
 
-  test('logged out, "提交" says so and opens the login screen; nothing is sent', async ({ page, standIn }) => {
+  const submit = (page: Page) => page.locator('page-questions .submit-button').click();
+  const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+  const sheets = async (standIn: StandIn) =>
+    (await standIn.calls()).filter((r) => r.path === '/question/addPaperCustomer.do').map((r) => r.query);
+
+  test('logged out, "提交" prompts the login and sends nothing; after it the picks count', async ({
+    page,
+    standIn,
+  }) => {
     await openSheet(page);
     await pick(page, ANSWERS.slice(0, 10));
-    await page.locator('page-questions .submit-button').click();
-    await expect(page.locator('ion-toast')).toHaveText('您尚未登录!');
-    await expect(page.locator('page-login')).toBeVisible();
-    expect((await standIn.calls()).filter((r) => r.path === '/question/addPaperCustomer.do')).toEqual([]);
+    await submit(page);
+    await expect(toast(page, '您尚未登录!')).toBeVisible();
+    await logIn(page);
+    expect(await sheets(standIn)).toEqual([]);
+    expect(await checked(page)).toEqual(ANSWERS.slice(0, 10));
+    await submit(page);
+    await expect(toast(page, '提交成功!')).toBeVisible();
+    // zhangsan is customer 2; only the ten loaded questions are needed and scored.
+    expect(await sheets(standIn)).toEqual(['paperId=1&customerId=2&score=10']);
+  });
+
+  test('an unpicked question, not the last, stops the sheet; one wrong pick scores 9; a refusal shows its message', async ({
+    page,
+    standIn,
+  }) => {
+    await openSheet(page);
+    await submit(page);
+    await logIn(page);
+    // All right but question 5, which stays unpicked.
+    for (const [i, symbol] of ANSWERS.slice(0, 10).entries()) {
+      if (i !== 4) await questions(page).nth(i).locator(`ion-radio[value="${symbol}"]`).click();
+    }
+    await submit(page);
+    await expect(toast(page, '作答未完成')).toBeVisible();
+    expect(await sheets(standIn)).toEqual([]);
+
+    // Question 5's answer is D; A is wrong.
+    await questions(page).nth(4).locator('ion-radio[value="A"]').click();
+    await submit(page);
+    await expect.poll(() => sheets(standIn)).toEqual(['paperId=1&customerId=2&score=9']);
+    await submit(page);
+    await expect(toast(page, '您已提交过该问卷，请勿重复提交')).toBeVisible();
+    expect(await sheets(standIn)).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { DYNAMIC_DETAIL } from '../pages/community/screens';
@@ -33,6 +33,7 @@ export class MyApp implements AfterViewInit {
   private readonly dialogs = inject(Dialogs);
   private readonly navigation = inject(AppNavigation);
   private readonly push = inject(Push);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly activityService = inject(ActivityService);
 
   readonly rootPage = TabsPage;
@@ -56,7 +57,7 @@ export class MyApp implements AfterViewInit {
    * "DynamicDetail" opens that activity above the tabs, once the server has answered with it.
    */
   registerPushHandler(): void {
-    this.push.onNoticeOpened(() => {
+    const stop = this.push.onNoticeOpened(() => {
       if (!this.platform.isAndroid()) return;
       let id: unknown;
       try {
@@ -79,6 +80,8 @@ export class MyApp implements AfterViewInit {
         error: (error: unknown) => console.warn('the noticed activity could not be fetched', error),
       });
     });
+    // The app's life is the root component's.
+    this.destroyRef.onDestroy(stop);
   }
 
   /** Closes the shown pushed screen, or at a tab root leaves the app on a second press. */

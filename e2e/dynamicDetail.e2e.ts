@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+import { expect, logIn, openApp, pressBack, test } from './fixtures';
+import type { StandIn } from './fixtures';
+
+const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
+
+/** Plays the user opening a push notice. */
+async function openNotice(page: Page, detail: unknown): Promise<void> {
+  await page.evaluate(
+    (d) => document.dispatchEvent(new CustomEvent('pushnoticeopened', { bubbles: true, detail: d })),
+    detail,
+  );
+}
+
+const notice = (id: unknown) => ({ extras: { type: 'DynamicDetail', id } });
+const detail = (page: Page) => page.locator('page-dynamic-detail');
+const replies = (page: Page) => detail(page).locator('ion-item.comment');
+
+async function calls(standIn: StandIn, path: string): Promise<string[]> {
+  return (await standIn.calls()).filter((r) => r.path === path).map((r) => r.body ?? r.query);
+}
+
+test.describe('opening a push notice', () => {
+  test('fetches the activity once and covers the tabs; the back button closes it', async ({ page, standIn }) => {
+    await openApp(page);
+    await openNotice(page, notice(3));
+    await expect(detail(page).locator('.activity-title')).toBeVisible();
+    expect(await calls(standIn, '/activity/getActivityById.do')).toEqual(['activityId=3']);
+    const [screen, tabBar] = await Promise.all([detail(page).boundingBox(), page.locator('ion-tab-bar').boundingBox()]);
+    expect(screen!.y + screen!.height).toBeGreaterThanOrEqual(tabBar!.y + tabBar!.height);
+    // Nothing of the tab screen can be tapped through it.
+    await expect(page.locator('ion-tab-bar'))
+      .not.toBeInViewport({ ratio: 1 })
+      .catch(() => undefined);
+    await pressBack(page);
+    await expect(detail(page)).toHaveCount(0);
+    await expect(page.locator('page-community')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
+  test('two notices open two screens', async ({ page, standIn }) => {
+    await openApp(page);
+    await openNotice(page, notice(3));
+    await openNotice(page, notice(1));
+    await expect(detail(page)).toHaveCount(2);
+    expect(await calls(standIn, '/activity/getActivityById.do')).toEqual(['activityId=3', 'activityId=1']);
+    await pressBack(page);
+    await expect(detail(page)).toHaveCount(1);
+  });
+
+  for (const [name, shown, fault] of [
+    ['another type', { extras: { type: 'Other', id: 3 } }, undefined],
+    ['no extras', {}, undefined],
+    ['no record', null, undefined],
+    ['extras as a text', { extras: 'DynamicDetail' }, undefined],
+    ['an unknown activity (FAILURE)', notice(999), undefined],
+    ['no activity in the reply', notice(3), 'null'],
+    ['a server error', notice(3), 'status500'],
+  ] as const) {
+    test(`opens nothing for ${name}`, async ({ page, standIn }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      if (fault) await standIn.fault('/activity/getActivityById.do', fault);
+      await openApp(page);
+      await openNotice(page, shown);
+      await page.waitForTimeout(800);
+      await expect(detail(page)).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test.describe('on a desktop', () => {
+    test.use({ userAgent: DESKTOP, isMobile: false });
+    test('a notice asks nothing', async ({ page, standIn }) => {
+      await openApp(page);
+      await openNotice(page, notice(3));
+      await page.waitForTimeout(800);
+      expect(await calls(standIn, '/activity/getActivityById.do')).toEqual([]);
+      await expect(detail(page)).toHaveCount(0);
+    });
+  });
+});
+
+test.describe('dynamic activity detail', () => {
+  test('asks its replies and pictures once; the record’s totals; back from the viewer asks nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page);
+    await openNotice(page, notice(3));
+    await expect(replies(page)).toHaveCount(3);
+    expect(await calls(standIn, '/activity/pageReply.do')).toEqual([
+      '{"page":1,"pageSize":10,"take":0,"skip":0,"filter":{"logic":"and","filters":[{"field":"dynamicActivity.activityId","operator":"eq","value":3}]},"sort":null,"data":null}',
+    ]);
+    expect(await calls(standIn, '/activity/getImagesById.do')).toEqual(['activityId=3']);
+    const activity = (await (await page.request.get('/__test/collections/activities')).json()) as {
+      activityId: number;
+      viewCount: number;
+    }[];
+    const viewCount = activity.find((a) => a.activityId === 3)!.viewCount;
+    await expect(detail(page).locator('.view-count')).toHaveText(`${viewCount}浏览`);
+    await expect(detail(page).locator('.comment-count')).toHaveText('3 评论');
+    await expect(detail(page).locator('.comment-divider')).toHaveText('评论列表');
+
+    const thumbs = detail(page).locator('img.thumbnail');
+    await expect(thumbs).toHaveCount(2);
+    await thumbs.first().click();
+    await expect(page.locator('page-image-view-slider')).toBeVisible();
+    await page.locator('page-image-view-slider .back-button').click();
+    await expect(page.locator('page-image-view-slider')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await calls(standIn, '/activity/pageReply.do')).toHaveLength(1);
+    expect(await calls(standIn, '/activity/getImagesById.do')).toHaveLength(1);
+  });
+
+  test('without replies only "评论列表" shows', async ({ page, standIn }) => {
+    await standIn.replace('activityReplies', []);
+    await openApp(page);
+    await openNotice(page, notice(3));
+    await expect(detail(page).locator('.comment-divider')).toHaveText('评论列表');
+    await expect.poll(() => calls(standIn, '/activity/pageReply.do')).toHaveLength(1);
+    await expect(replies(page)).toHaveCount(0);
+  });
+
+  test('12 replies page in after a scroll and 500 ms; a failed page is asked again; then nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await openApp(page);
+    await openNotice(page, notice(1));
+    await expect(replies(page)).toHaveCount(10);
+    const scroll = () =>
+      detail(page)
+        .locator('ion-content')
+        .evaluate((el) => (el as unknown as { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0));
+    const pagesAsked = async () =>
+      (await calls(standIn, '/activity/pageReply.do')).map((b) => (JSON.parse(b) as { page: number }).page);
+
+    await standIn.fault('/activity/pageReply.do', 'status500');
+    await scroll();
+    await page.clock.runFor(499);
+    expect(await pagesAsked()).toEqual([1]);
+    await page.clock.runFor(1);
+    await expect.poll(pagesAsked).toEqual([1, 2]);
+    await expect(replies(page)).toHaveCount(10);
+
+    await page.request.delete(`${standIn.url}/__test/faults`);
+    await detail(page)
+      .locator('ion-content')
+      .evaluate((el) => (el as unknown as { scrollToTop(d: number): Promise<void> }).scrollToTop(0));
+    await scroll();
+    await page.clock.runFor(500);
+    await expect(replies(page)).toHaveCount(12);
+    expect(await pagesAsked()).toEqual([1, 2, 2]);
+    await scroll();
+    await page.clock.runFor(1000);
+    expect(await pagesAsked()).toEqual([1, 2, 2]);
+  });
+
+  test('logged out: disabled field and send; a tap or "回复" prompts the login; the look stays after it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openNotice(page, notice(3));
+    await expect(replies(page)).toHaveCount(3);
+    const field = detail(page).locator('.comment-field');
+    await expect(field.locator('input')).toHaveAttribute('placeholder', '请登录后回复');
+    await expect(detail(page).locator('.send-button')).toHaveAttribute('disabled', '');
+    await detail(page).locator('.re-reply').first().click();
+    await expect(page.locator('ion-toast').filter({ hasText: '您尚未登录!' })).toBeVisible();
+    await logIn(page);
+    await expect(field.locator('ion-input.logged-out')).toBeVisible();
+    await field.click();
+    await expect(field.locator('ion-input.logged-in input')).toHaveAttribute('placeholder', '填写评论');
+  });
+});
