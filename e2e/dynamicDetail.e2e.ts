@@ -28,10 +28,12 @@ test.describe('opening a push notice', () => {
     expect(await calls(standIn, '/activity/getActivityById.do')).toEqual(['activityId=3']);
     const [screen, tabBar] = await Promise.all([detail(page).boundingBox(), page.locator('ion-tab-bar').boundingBox()]);
     expect(screen!.y + screen!.height).toBeGreaterThanOrEqual(tabBar!.y + tabBar!.height);
-    // Nothing of the tab screen can be tapped through it.
-    await expect(page.locator('ion-tab-bar'))
-      .not.toBeInViewport({ ratio: 1 })
-      .catch(() => undefined);
+    // Where the tab bar was, the detail is what a finger meets.
+    const onTop = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('page-dynamic-detail'), {
+      x: tabBar!.x + tabBar!.width / 2,
+      y: tabBar!.y + tabBar!.height / 2,
+    });
+    expect(onTop).toBe(true);
     await pressBack(page);
     await expect(detail(page)).toHaveCount(0);
     await expect(page.locator('page-community')).toBeVisible();
@@ -173,5 +175,72 @@ test.describe('dynamic activity detail', () => {
     await expect(field.locator('ion-input.logged-out')).toBeVisible();
     await field.click();
     await expect(field.locator('ion-input.logged-in input')).toHaveAttribute('placeholder', '填写评论');
+  });
+
+  test.describe('replying', () => {
+    async function openLoggedIn(page: Page): Promise<void> {
+      await openApp(page);
+      await openNotice(page, notice(3));
+      await expect(replies(page)).toHaveCount(3);
+      await detail(page).locator('.comment-field').click();
+      await logIn(page);
+      await detail(page).locator('.comment-field').click();
+      await expect(input(page)).toBeVisible();
+    }
+    const input = (page: Page) => detail(page).locator('ion-input.logged-in input');
+    const send = (page: Page) => detail(page).locator('.send-button').click();
+    const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+    test('"回复" addresses the author; the reply goes out under the loader and shows at once, counted', async ({
+      page,
+      standIn,
+    }) => {
+      await openLoggedIn(page);
+      const author = await replies(page).first().locator('.comment-name').textContent();
+      await input(page).fill('随便写的');
+      await replies(page).first().locator('.re-reply').click();
+      await expect(input(page)).toHaveValue(`@${author} `);
+      await input(page).press('End');
+      await input(page).pressSequentially('好');
+      await standIn.fault('/activity/addReply.do', 'none', 800);
+      await send(page);
+      await expect(page.locator('ion-loading')).toContainText('数据提交中,请稍后...');
+      // A second tap while the reply is out sends nothing more.
+      await detail(page).locator('.send-button').click({ force: true });
+      await expect(toast(page, '评论成功!')).toBeVisible();
+      expect(await calls(standIn, '/activity/addReply.do')).toEqual([
+        `{"customer":{"customerId":2},"dynamicActivity":{"activityId":3},"replyContent":"@${author} 好"}`,
+      ]);
+      await expect(input(page)).toHaveValue('');
+      await expect(replies(page)).toHaveCount(4);
+      const last = replies(page).last();
+      await expect(last.locator('.comment-name')).toHaveText('zhangsan');
+      await expect(last.locator('.comment-content')).toHaveText(`@${author} 好`);
+      await expect(last.locator('ion-avatar img')).toHaveAttribute('src', '/api/pictures/avatar/zhangsan.jpg');
+      await expect(detail(page).locator('.comment-count')).toHaveText('4 评论');
+      const saved = (await (await page.request.get('/__test/collections/activityReplies')).json()) as {
+        replyTime: string;
+      }[];
+      await expect(detail(page).locator('.reply-time')).toHaveText(`最后回复${saved.at(-1)!.replyTime}`);
+    });
+
+    test('a refusal keeps text and counts; a failed send only closes the loader', async ({ page, standIn }) => {
+      await openLoggedIn(page);
+      await input(page).fill('   ');
+      await send(page);
+      // The stand-in refuses a blank reply.
+      await expect(toast(page, '评论失败,请重试!')).toBeVisible();
+      await expect(input(page)).toHaveValue('   ');
+      await expect(detail(page).locator('.comment-count')).toHaveText('3 评论');
+      await expect(replies(page)).toHaveCount(3);
+
+      await standIn.fault('/activity/addReply.do', 'status500');
+      await input(page).fill('好');
+      await send(page);
+      await expect.poll(() => calls(standIn, '/activity/addReply.do')).toHaveLength(2);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(input(page)).toHaveValue('好');
+      await expect(replies(page)).toHaveCount(3);
+    });
   });
 });

@@ -156,11 +156,15 @@ async function openSheet(page: Page): Promise<void> {
   await expect(questions(page)).toHaveCount(10);
 }
 
+/** Taps a choice; `still` taps it where it is, so the list does not scroll (and page on). */
+async function tap(page: Page, question: number, symbol: string, still = false): Promise<void> {
+  const radio = questions(page).nth(question).locator(`ion-radio[value="${symbol}"]`);
+  await (still ? radio.dispatchEvent('click') : radio.click());
+}
+
 /** Picks the given symbol in each of the first questions. */
-async function pick(page: Page, symbols: string[]): Promise<void> {
-  for (const [i, symbol] of symbols.entries()) {
-    await questions(page).nth(i).locator(`ion-radio[value="${symbol}"]`).click();
-  }
+async function pick(page: Page, symbols: string[], still = false): Promise<void> {
+  for (const [i, symbol] of symbols.entries()) await tap(page, i, symbol, still);
 }
 
 async function checked(page: Page): Promise<(string | null)[]> {
@@ -209,7 +213,7 @@ test.describe('answer sheet', () => {
     standIn,
   }) => {
     await openSheet(page);
-    await pick(page, ANSWERS.slice(0, 10));
+    await pick(page, ANSWERS.slice(0, 10), true);
     await submit(page);
     await expect(toast(page, '您尚未登录!')).toBeVisible();
     await logIn(page);
@@ -229,15 +233,13 @@ test.describe('answer sheet', () => {
     await submit(page);
     await logIn(page);
     // All right but question 5, which stays unpicked.
-    for (const [i, symbol] of ANSWERS.slice(0, 10).entries()) {
-      if (i !== 4) await questions(page).nth(i).locator(`ion-radio[value="${symbol}"]`).click();
-    }
+    for (const [i, symbol] of ANSWERS.slice(0, 10).entries()) if (i !== 4) await tap(page, i, symbol, true);
     await submit(page);
     await expect(toast(page, '作答未完成')).toBeVisible();
     expect(await sheets(standIn)).toEqual([]);
 
     // Question 5's answer is D; A is wrong.
-    await questions(page).nth(4).locator('ion-radio[value="A"]').click();
+    await tap(page, 4, 'A', true);
     await submit(page);
     await expect.poll(() => sheets(standIn)).toEqual(['paperId=1&customerId=2&score=9']);
     await submit(page);
