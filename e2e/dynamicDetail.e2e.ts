@@ -28,7 +28,8 @@ test.describe('opening a push notice', () => {
     expect(await calls(standIn, '/activity/getActivityById.do')).toEqual(['activityId=3']);
     const [screen, tabBar] = await Promise.all([detail(page).boundingBox(), page.locator('ion-tab-bar').boundingBox()]);
     expect(screen!.y + screen!.height).toBeGreaterThanOrEqual(tabBar!.y + tabBar!.height);
-    // Where the tab bar was, the detail is what a finger meets.
+    // Once the push has finished, where the tab bar was the detail is what a finger meets.
+    await expect(page.locator('page-tabs')).toHaveClass(/ion-page-hidden/);
     const onTop = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('page-dynamic-detail'), {
       x: tabBar!.x + tabBar!.width / 2,
       y: tabBar!.y + tabBar!.height / 2,
@@ -139,11 +140,22 @@ test.describe('dynamic activity detail', () => {
     const pagesAsked = async () =>
       (await calls(standIn, '/activity/pageReply.do')).map((b) => (JSON.parse(b) as { page: number }).page);
 
+    // Time stands still from here on, but for what the test lets pass; the scroll is seen at
+    // the next frame, which marks the control as loading.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    const loading = detail(page).locator('ion-infinite-scroll.infinite-scroll-loading');
+    const scrollAndSee = async () => {
+      await scroll();
+      await expect(async () => {
+        await page.clock.runFor(16);
+        await expect(loading).toHaveCount(1, { timeout: 100 });
+      }).toPass();
+    };
     await standIn.fault('/activity/pageReply.do', 'status500');
-    await scroll();
-    await page.clock.runFor(499);
+    await scrollAndSee();
+    await page.clock.runFor(400);
     expect(await pagesAsked()).toEqual([1]);
-    await page.clock.runFor(1);
+    await page.clock.runFor(150);
     await expect.poll(pagesAsked).toEqual([1, 2]);
     await expect(replies(page)).toHaveCount(10);
 
@@ -151,18 +163,21 @@ test.describe('dynamic activity detail', () => {
     await detail(page)
       .locator('ion-content')
       .evaluate((el) => (el as unknown as { scrollToTop(d: number): Promise<void> }).scrollToTop(0));
-    await scroll();
-    await page.clock.runFor(500);
+    await scrollAndSee();
+    await page.clock.runFor(550);
     await expect(replies(page)).toHaveCount(12);
     expect(await pagesAsked()).toEqual([1, 2, 2]);
     await scroll();
     await page.clock.runFor(1000);
+    await page.waitForTimeout(200);
     expect(await pagesAsked()).toEqual([1, 2, 2]);
   });
 
   test('logged out: disabled field and send; a tap or "回复" prompts the login; the look stays after it', async ({
     page,
+    standIn,
   }) => {
+    expect(standIn.url).not.toBe(''); // a fresh seed: an earlier test may have replaced the replies
     await openApp(page);
     await openNotice(page, notice(3));
     await expect(replies(page)).toHaveCount(3);

@@ -97,8 +97,10 @@ test.describe('questionnaire list', () => {
     await page.clock.install();
     await openPapers(page);
     await expect(paperItems(page)).toHaveCount(10);
+    // No delay: with time standing still, the page is asked within the frames that see the scroll.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await scrollToEnd(page, 'page-paper');
-    // No delay: the page is asked without the clock moving.
+    for (let frame = 0; frame < 6; frame++) await page.clock.runFor(16);
     await expect.poll(() => pageCalls(standIn, '/activity/pagePaper.do')).toEqual([1, 2]);
     await expect(paperItems(page)).toHaveCount(12);
     await page.clock.runFor(1000);

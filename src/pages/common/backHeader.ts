@@ -8,23 +8,13 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FrameworkBackButtonComponent } from './frameworkBackButton';
-import { HeaderGhostComponent } from './headerGhost';
 
 registerIcons(BACK_ICONS);
 
 /** The header of a pushed screen: the back arrow, which pops the screen, and the title. */
 @Component({
   selector: 'app-back-header',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    HeaderGhostComponent,
-    FrameworkBackButtonComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, FrameworkBackButtonComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -40,7 +30,11 @@ registerIcons(BACK_ICONS);
         <ion-title class="ion-text-center">{{ title() }}</ion-title>
         <ng-content select="[slot=end]"></ng-content>
         @if (ghostIcon(); as icon) {
-          <app-header-ghost [icon]="icon"></app-header-ghost>
+          <ion-buttons class="ghost-buttons" slot="end">
+            <ion-button class="header-ghost" aria-hidden="true" tabindex="-1">
+              <ion-icon slot="icon-only" [name]="icon"></ion-icon>
+            </ion-button>
+          </ion-buttons>
         }
       </ion-toolbar>
     </ion-header>

@@ -5,12 +5,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { HeaderGhostComponent } from './headerGhost';
 
 /** The header of a tab root: the person button, the title, and a button that cannot be seen. */
 @Component({
   selector: 'app-root-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, HeaderGhostComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -20,7 +19,11 @@ import { HeaderGhostComponent } from './headerGhost';
           </ion-button>
         </ion-buttons>
         <ion-title class="ion-text-center">{{ title() }}</ion-title>
-        <app-header-ghost icon="contact"></app-header-ghost>
+        <ion-buttons class="ghost-buttons" slot="end">
+          <ion-button class="header-ghost" aria-hidden="true" tabindex="-1">
+            <ion-icon slot="icon-only" name="contact"></ion-icon>
+          </ion-button>
+        </ion-buttons>
       </ion-toolbar>
     </ion-header>
   `,
