@@ -1,15 +1,20 @@
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { DYNAMIC_DETAIL } from '../pages/community/screens';
 import { TabsPage } from '../pages/tabs/tabs';
 import { ActivityService } from '../services/activityService';
 import { AppConfig } from '../services/appConfig';
+import type { Activity } from '../services/records/activity';
+import { SUCCESS } from '../services/replies';
 import { ToastUtil } from '../utils/toastUtil';
 import { Dialogs } from './dialogs';
 import { AppNavigation } from './navigation';
 import { AppPlatform } from './platform/appPlatform';
 import { BackButton } from './platform/backButton';
+import { Push } from './platform/push';
 import { StatusBar } from './platform/statusBar';
+import { pushScreen } from './screens';
 
 /** How long a second back press at a tab root leaves the app. */
 export const EXIT_WINDOW_MS = 2000;
@@ -27,6 +32,9 @@ export class MyApp implements AfterViewInit {
   private readonly backButton = inject(BackButton);
   private readonly dialogs = inject(Dialogs);
   private readonly navigation = inject(AppNavigation);
+  private readonly push = inject(Push);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly activityService = inject(ActivityService);
 
   readonly rootPage = TabsPage;
   backPressed = false;
@@ -44,9 +52,36 @@ export class MyApp implements AfterViewInit {
     this.navigation.setRoot(this.nav);
   }
 
-  /** Listens for opened push notices. */
+  /**
+   * Listens for opened push notices, for the life of the app. On Android a notice naming a
+   * "DynamicDetail" opens that activity above the tabs, once the server has answered with it.
+   */
   registerPushHandler(): void {
-    // Filled in by the push-notice opening.
+    const stop = this.push.onNoticeOpened(() => {
+      if (!this.platform.isAndroid()) return;
+      let id: unknown;
+      try {
+        const extras = (this.push.openedNotice() as { extras?: { type?: unknown; id?: unknown } }).extras;
+        if (!extras || extras.type !== 'DynamicDetail') return;
+        id = extras.id;
+      } catch (error) {
+        console.error('the opened notice could not be read', error);
+        return;
+      }
+      this.activityService.getActivityById(id as Activity['activityId']).subscribe({
+        next: (reply) => {
+          const activity: unknown = reply?.result === SUCCESS ? reply.data : undefined;
+          if (typeof activity === 'object' && activity !== null && !Array.isArray(activity)) {
+            void pushScreen(this.nav, DYNAMIC_DETAIL, { dynamicActivity: activity as Activity });
+          } else {
+            console.warn('the noticed activity did not come', reply);
+          }
+        },
+        error: (error: unknown) => console.warn('the noticed activity could not be fetched', error),
+      });
+    });
+    // The app's life is the root component's.
+    this.destroyRef.onDestroy(stop);
   }
 
   private backPresses: Promise<void> = Promise.resolve();

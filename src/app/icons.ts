@@ -2,6 +2,7 @@ import { addIcons } from 'ionicons/components';
 import {
   arrowBack,
   attachOutline,
+  caretDownOutline,
   cafeOutline,
   chatbubbleOutline,
   chatbubblesOutline,
@@ -22,6 +23,7 @@ import {
   shareOutline,
   shareSocialOutline,
   thumbsUpOutline,
+  trendingUpOutline,
   volumeHighOutline,
 } from 'ionicons/icons';
 
@@ -52,6 +54,11 @@ export const BACK_ICONS = {
   'md-arrow-back': arrowBack,
 };
 
+/** Pull-to-refresh of the paged lists. */
+export const LIST_ICONS = {
+  'arrow-dropdown': caretDownOutline,
+};
+
 export const SEARCH_ICONS = {
   search: searchOutline,
   'close-circle': closeCircleOutline,
@@ -69,6 +76,11 @@ export const THREAD_ICONS = {
   chatbubbles: chatbubblesOutline,
   'thumbs-up': thumbsUpOutline,
   send: sendOutline,
+};
+
+/** The dynamic activity detail's view count. */
+export const DYNAMIC_ICONS = {
+  'trending-up': trendingUpOutline,
 };
 
 /** The activity detail's enrolment. */

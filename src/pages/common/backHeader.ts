@@ -7,23 +7,35 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FrameworkBackButtonComponent } from './frameworkBackButton';
 
 registerIcons(BACK_ICONS);
 
 /** The header of a pushed screen: the back arrow, which pops the screen, and the title. */
 @Component({
   selector: 'app-back-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, FrameworkBackButtonComponent],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="back-button" aria-label="返回" (click)="nav.pop()">
-            <ion-icon slot="icon-only" name="md-arrow-back"></ion-icon>
-          </ion-button>
+          @if (frameworkBack()) {
+            <app-framework-back-button class="back-button"></app-framework-back-button>
+          } @else {
+            <ion-button class="back-button" aria-label="返回" (click)="nav.pop()">
+              <ion-icon slot="icon-only" name="md-arrow-back"></ion-icon>
+            </ion-button>
+          }
         </ion-buttons>
         <ion-title class="ion-text-center">{{ title() }}</ion-title>
         <ng-content select="[slot=end]"></ng-content>
+        @if (ghostIcon(); as icon) {
+          <ion-buttons class="ghost-buttons" slot="end">
+            <ion-button class="header-ghost" aria-hidden="true" tabindex="-1">
+              <ion-icon slot="icon-only" [name]="icon"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
       </ion-toolbar>
     </ion-header>
   `,
@@ -31,4 +43,8 @@ registerIcons(BACK_ICONS);
 export class BackHeader {
   protected readonly nav = inject(IonNav);
   readonly title = input.required<string>();
+  /** The framework's back button in place of the app's arrow. */
+  readonly frameworkBack = input(false);
+  /** An invisible, inert button at the right, as some screens draw. */
+  readonly ghostIcon = input<string>();
 }

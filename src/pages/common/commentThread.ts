@@ -76,13 +76,19 @@ export type ThreadCount =
  * - `praise`: the operation, the shown record whose `praiseCount` a praise updates, and any
  *   further praise fields (an activity's empty `activityId`).
  * - `item`: how an entry reads, for lists of other records (replies read `replyContent`).
+ * - `filter`: the list's one filter, in place of `classCode` equal to `code`.
+ * - `dividerAlways`: "评论列表" also while the list is empty.
+ * - `frameworkBack`: the framework's back button in the header, in place of the app's arrow.
+ * - `saved`: entries shown at once: once the success toast shows, the input empties and what
+ *   `saved` makes of the reply's `data` (null for nothing) goes to the end of the list; `key`
+ *   tells entries apart, so a later page does not list it again.
  * A template `#threadItemEnd` projected into the thread is drawn at the end of every item
  * (a reply button, say) with the entry as its context; `[threadButton]` elements go before
  * the count and praise buttons, and everything else is the record above the thread.
  */
 export interface CommentThreadOptions {
   code: string;
-  commentType: CommentType;
+  commentType?: CommentType;
   list?: (query: PageQuery) => Observable<PageResponse<unknown> | null>;
   paging: 'infinite' | 'first';
   completeAtOnce?: boolean;
@@ -100,6 +106,11 @@ export interface CommentThreadOptions {
     fields?: Partial<Praise>;
   };
   item?: (entry: object) => ThreadItem;
+  filter?: { field: string; value: unknown };
+  dividerAlways?: boolean;
+  frameworkBack?: boolean;
+  saved?: (data: unknown) => object | null;
+  key?: (entry: object) => unknown;
 }
 
 /** The text the share sheet gets: the first 150 units of the content and "......", or "" without content. */
@@ -197,7 +208,8 @@ export class CommentThread implements OnInit {
 
   ngOnInit(): void {
     const options = this.options();
-    this.pageQuery.addFilter('classCode', options.code, 'eq');
+    const filter = options.filter ?? { field: 'classCode', value: options.code };
+    this.pageQuery.addFilter(filter.field, filter.value, 'eq');
     if (CustomerSession.isLogin()) this.commentaryData.customer.customerId = CustomerSession.getCustomerId();
     this.commentaryData.classCode = options.code;
     this.commentaryData.commentType = options.commentType;
@@ -213,6 +225,7 @@ export class CommentThread implements OnInit {
     const fetch = list as (query: PageQuery) => Observable<PageResponse<object> | null>;
     this.comments = new PagedList<object>(fetch, this.pageQuery, {
       nextDelayMs: 500,
+      key: options.key,
       onPage: (records, page) => {
         // The first page's count stays as that page set it.
         if (page === 1) this.firstPageCount ??= records.length;
@@ -268,6 +281,7 @@ export class CommentThread implements OnInit {
         this.sending = false;
         if (reply?.result !== SUCCESS) return void ToastUtil.showShort(this.dialogs, SEND_REFUSED);
         void ToastUtil.showShort(this.dialogs, options.success).then(() => {
+          if (options.saved) this.showSaved(options.saved(reply.data));
           if (options.closeAfterSuccess) void closeScreen(this.nav, this.host);
         });
       },
@@ -278,6 +292,11 @@ export class CommentThread implements OnInit {
         if (failure) void (failure.long ? ToastUtil.showLong : ToastUtil.showShort)(this.dialogs, failure.text);
       },
     });
+  }
+
+  private showSaved(entry: object | null): void {
+    this.commentaryData.content = '';
+    if (entry) this.comments.add(entry);
   }
 
   share(): Promise<void> {

@@ -140,4 +140,14 @@ describe('PagedList', () => {
     answer(0, { content: [null, 1, 'x', { id: 4 }], last: true } as unknown as PageResponse<Row>);
     expect(ids()).toEqual([4]);
   });
+
+  it('a record added here is not listed twice when a later page brings it', () => {
+    const { list, answer, ids, control } = setUp({ key: (row: Row) => row.id });
+    list.load();
+    answer(0, page([1, 2]));
+    list.add({ id: 9 });
+    list.next(control());
+    answer(1, page([3, 9, 4]));
+    expect(ids()).toEqual([1, 2, 9, 3, 4]);
+  });
 });

@@ -14,6 +14,8 @@ export interface PagedListOptions<T> {
   records?: (content: unknown[]) => T[];
   /** Told of each page taken into the list, with its number (1 for the first page). */
   onPage?: (records: T[], page: number) => void;
+  /** A record's identity: a next page leaves out records already listed (one added by `add`, say). */
+  key?: (record: T) => unknown;
 }
 
 interface Pending {
@@ -66,13 +68,25 @@ export class PagedList<T> {
     const send = () => {
       if (pending.generation !== this.generation) return this.endNext(pending);
       this.send(this.received + 1, pending, (page) => {
-        this.items = [...this.items, ...page];
+        this.items = [...this.items, ...this.unlisted(page)];
         this.received += 1;
       });
     };
     const delay = this.options.nextDelayMs ?? 0;
     if (delay > 0) setTimeout(send, delay);
     else send();
+  }
+
+  /** Appends a record made here, such as the resident's own reply, at the end of the list. */
+  add(record: T): void {
+    this.items = [...this.items, record];
+  }
+
+  private unlisted(page: T[]): T[] {
+    const key = this.options.key;
+    if (!key) return page;
+    const listed = new Set<unknown>(this.items.map(key).filter((id) => id !== undefined && id !== null));
+    return page.filter((record) => !listed.has(key(record)));
   }
 
   private startFirst(control?: PagingControl): void {

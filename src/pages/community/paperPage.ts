@@ -1,11 +1,71 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { LIST_ICONS, registerIcons } from '../../app/icons';
+import { pushScreen } from '../../app/screens';
+import { EncollTimePipe } from '../../pipes/encollTimePipe';
+import { TimeShowPipe } from '../../pipes/timeShowPipe';
+import { ActivityService } from '../../services/activityService';
+import { AppConfig } from '../../services/appConfig';
+import type { Paper } from '../../services/records/paper';
 import { BackHeader } from '../common/backHeader';
+import { PagedList, type PagingControl } from '../common/pagedList';
+import { QUESTIONS_PAGE } from './screens';
 
-/** The questionnaire list. */
+registerIcons(LIST_ICONS);
+
+/** The questionnaire papers, ten at a time; a tap opens a paper's answer sheet. */
 @Component({
   selector: 'page-paper',
-  imports: [BackHeader, IonContent],
+  imports: [
+    BackHeader,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TimeShowPipe,
+    EncollTimePipe,
+  ],
+  providers: [ActivityService, AppConfig],
   templateUrl: './paperPage.html',
+  styleUrl: './paperPage.scss',
 })
-export class PaperPage {}
+export class PaperPage implements AfterViewInit {
+  private readonly navCtrl = inject(IonNav);
+  private readonly activityService = inject(ActivityService);
+
+  readonly list = new PagedList<Paper>((query) => this.activityService.pagePaper(query));
+
+  get papers(): Paper[] {
+    return this.list.items;
+  }
+
+  ngAfterViewInit(): void {
+    this.list.load();
+  }
+
+  doRefresh(refresher: PagingControl): void {
+    this.list.refresh(refresher);
+  }
+
+  doInfinite(infiniteScroll: PagingControl): void {
+    this.list.next(infiniteScroll);
+  }
+
+  showPaperDetail(paper: Paper): void {
+    void pushScreen(this.navCtrl, QUESTIONS_PAGE, { paper });
+  }
+}

@@ -1,0 +1,135 @@
+import { Component, OnInit, inject, input, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { DYNAMIC_ICONS, registerIcons } from '../../app/icons';
+import { pushScreen } from '../../app/screens';
+import { AvatarPipe } from '../../pipes/avatarPipe';
+import { LinkPipe } from '../../pipes/linkPipe';
+import { ActivityService } from '../../services/activityService';
+import { AppConfig } from '../../services/appConfig';
+import { CustomerService } from '../../services/customerService';
+import { CustomerSession } from '../../services/customerSession';
+import type { Activity, ActivityReply } from '../../services/records/activity';
+import { BackHeader } from '../common/backHeader';
+import { CommentThread, type CommentThreadOptions, type ThreadItem } from '../common/commentThread';
+import { HtmlContent } from '../common/htmlContent';
+import { IMAGE_VIEW_SLIDER } from '../common/screens';
+
+registerIcons(DYNAMIC_ICONS);
+
+export const REPLY_SAVED = '评论成功!';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function objectOr(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+}
+
+/** A reply as the thread lists it; any part may be missing or of the wrong kind. */
+function replyItem(entry: object): ThreadItem {
+  const { customer, replyContent } = entry as { customer?: unknown; replyContent?: unknown };
+  const author = objectOr(customer);
+  return {
+    customerName: text(author['customerName']),
+    portrait: text(author['portrait']),
+    content: text(replyContent),
+  };
+}
+
+/**
+ * One activity news item opened from a push notice: its article, pictures and counts, and its
+ * reply thread, where each reply can be answered. Replies show at once.
+ */
+@Component({
+  selector: 'page-dynamic-detail',
+  imports: [BackHeader, CommentThread, HtmlContent, IonButton, IonContent, IonIcon, AvatarPipe, LinkPipe],
+  providers: [ActivityService, CustomerService, AppConfig],
+  templateUrl: './dynamicDetail.html',
+  styleUrl: './dynamicDetail.scss',
+})
+export class DynamicDetail implements OnInit {
+  private readonly navCtrl = inject(IonNav);
+  private readonly activityService = inject(ActivityService);
+
+  /** The fetched record itself; the screen changes its pictures, reply count and time. */
+  readonly dynamicActivity = input<Activity | null>();
+  protected readonly thread = viewChild(CommentThread);
+  threadOptions?: CommentThreadOptions;
+
+  get activity(): Activity | undefined {
+    const activity = this.dynamicActivity();
+    return typeof activity === 'object' && activity !== null ? activity : undefined;
+  }
+
+  ngOnInit(): void {
+    const activity = this.activity;
+    if (!activity) return;
+    this.threadOptions = this.optionsFor(activity);
+    this.activityService.getImages(activity.activityId).subscribe({
+      next: (paths) => {
+        if (Array.isArray(paths)) activity.imagePaths = paths;
+      },
+      error: (error: unknown) => console.warn('pictures failed', error),
+    });
+  }
+
+  imageView(path: string): void {
+    void pushScreen(this.navCtrl, IMAGE_VIEW_SLIDER, { images: this.activity?.imagePaths ?? [], current: path });
+  }
+
+  /** Addresses the reply to a reply's author; `replyId` is not sent. */
+  reReply(_replyId: unknown, customerName: string): void {
+    const thread = this.thread();
+    if (!thread) return;
+    if (CustomerSession.isLogin()) thread.commentaryData.content = `@${customerName} `;
+    else thread.doLoginAlert();
+  }
+
+  protected authorOf(entry: object): string {
+    return replyItem(entry).customerName;
+  }
+
+  protected replyIdOf(entry: object): unknown {
+    return (entry as { replyId?: unknown }).replyId;
+  }
+
+  private optionsFor(activity: Activity): CommentThreadOptions {
+    const activityId = activity.activityId;
+    return {
+      code: '',
+      filter: { field: 'dynamicActivity.activityId', value: activityId },
+      list: (query) => this.activityService.pageReply(query),
+      paging: 'infinite',
+      count: { of: 'field', value: () => activity.replyCount, label: ' 评论' },
+      placeholders: { loggedOut: '请登录后回复', loggedIn: '填写评论' },
+      send: (commentary) => {
+        const reply: ActivityReply = {
+          customer: { customerId: commentary.customer.customerId },
+          dynamicActivity: { activityId },
+          replyContent: commentary.content,
+        };
+        return this.activityService.postReply(reply);
+      },
+      success: REPLY_SAVED,
+      html: true,
+      share: { content: activity.content, subject: activity.activityTitle },
+      item: replyItem,
+      dividerAlways: true,
+      frameworkBack: true,
+      key: (entry) => (entry as { replyId?: unknown }).replyId,
+      saved: (data) => {
+        const count = Number(activity.replyCount);
+        activity.replyCount = (Number.isFinite(count) ? count : 0) + 1;
+        if (typeof data !== 'object' || data === null) return null;
+        const saved = data as ActivityReply;
+        saved.customer = CustomerSession.getCustomer() ?? saved.customer;
+        activity.replyTime = saved.replyTime;
+        return saved;
+      },
+    };
+  }
+}

@@ -1,0 +1,148 @@
+import { Component, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { RadioGroupChangeEventDetail } from '@ionic/core/components';
+import { Dialogs } from '../../app/dialogs';
+import { BACK_ICONS, LIST_ICONS, registerIcons } from '../../app/icons';
+import { AppConfig } from '../../services/appConfig';
+import { CustomerSession } from '../../services/customerSession';
+import { QuestionService } from '../../services/questionService';
+import type { Paper, Question, QuestionItem } from '../../services/records/paper';
+import { SUCCESS } from '../../services/replies';
+import { ToastUtil } from '../../utils/toastUtil';
+import { LoginPrompt } from '../customer/loginPrompt';
+import { PagedList, type PagingControl } from '../common/pagedList';
+
+registerIcons(BACK_ICONS, LIST_ICONS);
+
+export const UNFINISHED = '作答未完成';
+export const SUBMITTED = '提交成功!';
+
+/** Two no-break spaces, as the choice labels are spaced. */
+const GAP = '\u00A0\u00A0';
+
+/**
+ * The answer sheet of one paper: its enabled questions page by page, one pick per question,
+ * scored here against the loaded questions and sent as a score.
+ */
+@Component({
+  selector: 'page-questions',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  providers: [QuestionService, AppConfig],
+  templateUrl: './questionsPage.html',
+  styleUrl: './questionsPage.scss',
+})
+export class QuestionsPage implements OnInit {
+  private readonly navCtrl = inject(IonNav);
+  private readonly questionService = inject(QuestionService);
+  private readonly dialogs = inject(Dialogs);
+  private readonly loginPrompt = inject(LoginPrompt);
+
+  /** The list's own record. */
+  readonly paper = input.required<Paper>();
+
+  readonly list = new PagedList<Question>((query) => this.questionService.pageQuestion(query));
+  /** The picked symbol of each question, by its position in the list; kept across a refresh. */
+  readonly questionAns: (string | undefined)[] = [];
+  score = 0;
+
+  get questions(): Question[] {
+    return this.list.items;
+  }
+
+  get paperName(): string {
+    return this.paper()?.paperName ?? '';
+  }
+
+  ngOnInit(): void {
+    this.list.query.addFilter('enabled', true, 'eq');
+    this.list.query.pushParamsRequests('paperId', this.paper()?.paperId);
+    this.loadData();
+  }
+
+  loadData(): void {
+    this.list.load();
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+
+  doRefresh(refresher: PagingControl): void {
+    this.list.refresh(refresher);
+  }
+
+  doInfinite(infiniteScroll: PagingControl): void {
+    this.list.next(infiniteScroll);
+  }
+
+  choices(question: Question): Partial<QuestionItem>[] {
+    const items: unknown = question.questionItems;
+    return Array.isArray(items) ? items : [];
+  }
+
+  choiceLabel(symbol: unknown, content: unknown): string {
+    return `${GAP}${text(symbol)}.${GAP}${text(content)}`;
+  }
+
+  pick(position: number, event: Event): void {
+    const value = (event as CustomEvent<RadioGroupChangeEventDetail>).detail?.value;
+    if (typeof value === 'string') this.questionAns[position] = value;
+  }
+
+  submitAnswer(): void {
+    if (!this.loginPrompt.check(this.navCtrl)) return;
+    const questions = this.questions;
+    if (questions.length === 0) return;
+    if (questions.some((_question, i) => this.questionAns[i] === undefined)) {
+      void ToastUtil.showShort(this.dialogs, UNFINISHED);
+      return;
+    }
+    this.score = questions.filter((question, i) => question.answer === this.questionAns[i]).length;
+    this.questionService.submitPaper(this.paper().paperId, CustomerSession.getCustomerId(), this.score).subscribe({
+      next: (reply) => {
+        if (reply?.result === SUCCESS) void ToastUtil.showShort(this.dialogs, SUBMITTED);
+        else if (typeof reply?.message === 'string' && reply.message !== '')
+          void ToastUtil.showShort(this.dialogs, reply.message);
+      },
+      // Nothing is shown for a failed send.
+      error: (error: unknown) => console.warn('the answer sheet failed', error),
+    });
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
