@@ -12,6 +12,7 @@ export default tseslint.config(
       'test-results/',
       'playwright-report/',
       'src/app/settings.generated.ts',
+      'src/index.generated.html',
     ],
   },
   {

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { registerAppPackage } from './appPackage.js';
 import { BadRequest, refusalBody } from './envelope.js';
 import { Faults } from './faults.js';
 import { RequestLog } from './requestLog.js';
@@ -139,6 +140,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   );
 
   registerOutsidePages(app);
+  registerAppPackage(app, (path) => testMode && faults.get(path)?.kind === 'cutOff');
   await app.register(fastifyStatic, {
     root: join(SERVER_ROOT, 'pictures'),
     prefix: API_PREFIX + '/pictures/',

@@ -1,5 +1,6 @@
 /** Forced failures and delays per request path; test mode only. */
-export type FaultKind = 'status500' | 'html200' | 'null' | 'none';
+// "cutOff" acts on the app package only: its reply stops midway.
+export type FaultKind = 'status500' | 'html200' | 'null' | 'cutOff' | 'none';
 
 export interface Fault {
   kind: FaultKind;

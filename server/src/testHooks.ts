@@ -11,7 +11,7 @@ interface Hooks {
   uploads: Uploads;
 }
 
-const KINDS: FaultKind[] = ['status500', 'html200', 'null', 'none'];
+const KINDS: FaultKind[] = ['status500', 'html200', 'null', 'cutOff', 'none'];
 
 /** Test-mode only: the request log, forced failures and delays, and the data set. */
 export function registerTestHooks(app: FastifyInstance, { log, faults, store, uploads }: Hooks): void {

@@ -4,8 +4,10 @@ import {
   cafeOutline,
   chatbubbleOutline,
   closeCircleOutline,
+  cloudDownloadOutline,
   homeOutline,
   informationCircleOutline,
+  logoIonic,
   peopleOutline,
   personCircleOutline,
   searchOutline,
@@ -46,6 +48,16 @@ export const DETAIL_ICONS = {
   share: shareSocialOutline,
   'thumbs-up': thumbsUpOutline,
   chatboxes: chatbubbleOutline,
+};
+
+/** The app update screen. */
+export const UPGRADE_ICONS = {
+  'cloud-download-outline': cloudDownloadOutline,
+};
+
+/** The starter pages that nothing shows. */
+export const STARTER_ICONS = {
+  'logo-ionic': logoIonic,
 };
 
 /** Makes the names of the given groups drawable; registering a name twice is harmless. */
