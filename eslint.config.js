@@ -42,6 +42,8 @@ export default tseslint.config(
             'Address',
             'Content',
             'Slides',
+            'Thread',
+            'Edit',
             'App',
           ],
         },

@@ -6,8 +6,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+const packageVersion = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version;
+
 // key, environment variable, default (the local stand-in on the same origin)
 export const SETTINGS = [
+  ['appVersion', 'APP_VERSION', packageVersion],
   ['apiBase', 'APP_API_BASE', '/api'],
   ['imgBase', 'APP_IMG_BASE', '/api/'],
   ['htmlImgBase', 'APP_HTML_IMG_BASE', '/api/'],

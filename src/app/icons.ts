@@ -1,16 +1,26 @@
 import { addIcons } from 'ionicons/components';
 import {
   arrowBack,
+  attachOutline,
   cafeOutline,
   chatbubbleOutline,
+  chatbubblesOutline,
+  chevronForward,
+  clipboardOutline,
   closeCircleOutline,
   cloudDownloadOutline,
+  documentTextOutline,
+  heartOutline,
   homeOutline,
   informationCircleOutline,
+  keyOutline,
   logoIonic,
   peopleOutline,
   personCircleOutline,
+  personOutline,
   searchOutline,
+  sendOutline,
+  shareOutline,
   shareSocialOutline,
   thumbsUpOutline,
   volumeHighOutline,
@@ -58,6 +68,42 @@ export const UPGRADE_ICONS = {
 /** The starter pages that nothing shows. */
 export const STARTER_ICONS = {
   'logo-ionic': logoIonic,
+};
+
+/** The comment thread of the detail screens: header share, count, praise and the footer's send. */
+export const THREAD_ICONS = {
+  'share-alt': shareSocialOutline,
+  chatbubbles: chatbubblesOutline,
+  'thumbs-up': thumbsUpOutline,
+  send: sendOutline,
+};
+
+/** The activity detail's enrolment. */
+export const ENROLL_ICONS = {
+  key: keyOutline,
+};
+
+/** The login form's fields. */
+export const LOGIN_ICONS = {
+  person: personOutline,
+  key: keyOutline,
+};
+
+/** The personal centre's. */
+export const CUSTOMER_ICONS = {
+  home: homeOutline,
+  contact: personCircleOutline,
+  'ios-arrow-forward': chevronForward,
+  'paper-outline': documentTextOutline,
+  'share-outline': shareOutline,
+  attach: attachOutline,
+  'cloud-download-outline': cloudDownloadOutline,
+  'clipboard-outline': clipboardOutline,
+};
+
+/** Profile editing's. */
+export const PROFILE_ICONS = {
+  heart: heartOutline,
 };
 
 /** Makes the names of the given groups drawable; registering a name twice is harmless. */

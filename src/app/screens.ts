@@ -72,3 +72,20 @@ export interface RecordScreen<T> {
 export function pushRecord<T>(nav: Navigator, screen: LazyScreen<RecordScreen<T>>, record: T): Promise<boolean> {
   return push(nav, screen, { record });
 }
+
+export type ClosingNavigator = Pick<IonNav, 'getByIndex' | 'removeIndex'>;
+
+/**
+ * Closes the screen that holds `element`, wherever it stands on `nav`: a reply that arrives
+ * after another screen was pushed above it closes this screen, never the one on top. A screen
+ * that has already left closes nothing.
+ */
+export async function closeScreen(nav: ClosingNavigator, element: Element): Promise<boolean> {
+  // The framework's wrapper of the stack does not pass `getLength` on: walk it to its end.
+  for (let index = 0; ; index++) {
+    const view = await nav.getByIndex(index);
+    if (!view) return false;
+    const page = view.element;
+    if (page && (page === element || page.contains(element))) return nav.removeIndex(index);
+  }
+}

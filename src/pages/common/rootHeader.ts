@@ -6,7 +6,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** The header of a tab root: the person button, the title, and a button that cannot be seen. */
+/**
+ * The header of a tab root: the person button, the title, and a button that cannot be seen.
+ * The personal centre draws it with a home button in the person button's place.
+ */
 @Component({
   selector: 'app-root-header',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
@@ -14,9 +17,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="person-button" aria-label="个人中心" (click)="person.emit()">
-            <ion-icon slot="icon-only" name="contact"></ion-icon>
-          </ion-button>
+          @if (start() === 'home') {
+            <ion-button class="home-button" aria-label="首页" (click)="home.emit()">
+              <ion-icon slot="icon-only" name="home"></ion-icon>
+            </ion-button>
+          } @else {
+            <ion-button class="person-button" aria-label="个人中心" (click)="person.emit()">
+              <ion-icon slot="icon-only" name="contact"></ion-icon>
+            </ion-button>
+          }
         </ion-buttons>
         <ion-title class="ion-text-center">{{ title() }}</ion-title>
         <ion-buttons class="ghost-buttons" slot="end">
@@ -40,5 +49,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 })
 export class RootHeader {
   readonly title = input.required<string>();
+  readonly start = input<'person' | 'home'>('person');
   readonly person = output<void>();
+  readonly home = output<void>();
 }

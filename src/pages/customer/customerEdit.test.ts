@@ -1,0 +1,385 @@
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Dialogs } from '../../app/dialogs';
+import { Camera, CameraCancelled } from '../../app/platform/camera';
+import { CUSTOMER_CHANGED, Events } from '../../app/platform/events';
+import type { FileUploadResult } from '../../app/platform/fileTransfer';
+import { ImagePicker } from '../../app/platform/imagePicker';
+import { KeyValueStore } from '../../app/platform/keyValueStore';
+import { FakeCamera, FakeImagePicker } from '../../app/platform/testing/fakeCamera';
+import { FakeDialogs } from '../../app/platform/testing/fakeDialogs';
+import { FakeKeyValueStore } from '../../app/platform/testing/fakeKeyValueStore';
+import { AppConfig } from '../../services/appConfig';
+import { CustomerService } from '../../services/customerService';
+import { CUSTOMER_KEY, CustomerSession } from '../../services/customerSession';
+import type { Customer } from '../../services/records/customer';
+import type { ResultMessage } from '../../services/replies';
+import { CAMERA_OPTIONS, CustomerEdit, PORTRAIT_ENDPOINT } from './customerEdit';
+import { LoginPage } from './loginPage';
+
+const zhang = (mobile = '13800138000'): Customer => ({
+  customerId: 2,
+  customerName: 'zhangsan',
+  nickName: '张三',
+  mobile,
+  portrait: 'pictures/avatar/zhangsan.jpg',
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('CustomerEdit', () => {
+  let dialogs: FakeDialogs;
+  let camera: FakeCamera;
+  let picker: FakeImagePicker;
+  let store: FakeKeyValueStore;
+  let session: CustomerSession;
+  let nav: {
+    push: ReturnType<typeof vi.fn>;
+    getByIndex: ReturnType<typeof vi.fn>;
+    removeIndex: ReturnType<typeof vi.fn>;
+  };
+  let calls: unknown[][];
+  let reply: Subject<ResultMessage<unknown>>;
+  let upload: { resolve: (r: FileUploadResult) => void; reject: (e: unknown) => void };
+  let announced: unknown[];
+
+  beforeEach(() => {
+    dialogs = new FakeDialogs();
+    camera = new FakeCamera();
+    picker = new FakeImagePicker();
+    store = new FakeKeyValueStore();
+    calls = [];
+    nav = {
+      push: vi.fn((..._args: unknown[]) => Promise.resolve(true)),
+      getByIndex: vi.fn(async (i: number) => (i === 0 ? { element: host } : undefined)),
+      removeIndex: vi.fn(async (..._args: unknown[]) => true),
+    };
+    const service = {
+      uploadImage: (...args: unknown[]) => {
+        calls.push(['uploadImage', ...args]);
+        return new Promise<FileUploadResult>((resolve, reject) => (upload = { resolve, reject }));
+      },
+      updateNickName: (...args: unknown[]) => (calls.push(['updateNickName', ...args]), (reply = new Subject())),
+      updateMobile: (...args: unknown[]) => (calls.push(['updateMobile', ...args]), (reply = new Subject())),
+    };
+    vi.spyOn(AppConfig.prototype, 'getImgBase').mockReturnValue('https://img.example/');
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: nav },
+        { provide: Dialogs, useValue: dialogs },
+        { provide: Camera, useValue: camera },
+        { provide: ImagePicker, useValue: picker },
+        { provide: KeyValueStore, useValue: store },
+      ],
+    });
+    TestBed.overrideComponent(CustomerEdit, {
+      add: { providers: [{ provide: CustomerService, useValue: service }] },
+    });
+    session = TestBed.inject(CustomerSession);
+    announced = [];
+    TestBed.inject(Events).subscribe(CUSTOMER_CHANGED, (c) => announced.push(c));
+  });
+
+  afterEach(() => {
+    session.loginOut();
+    vi.restoreAllMocks();
+  });
+
+  let host: Element;
+
+  function open(customer = zhang()) {
+    session.setCustomer(customer);
+    announced.length = 0;
+    const fixture = TestBed.createComponent(CustomerEdit);
+    host = fixture.nativeElement;
+    fixture.detectChanges();
+    const text = (selector: string) => {
+      fixture.detectChanges();
+      return host.querySelector(selector)?.textContent?.trim() ?? null;
+    };
+    return { edit: fixture.componentInstance, customer, text };
+  }
+
+  const stored = () => JSON.parse(store.values.get(CUSTOMER_KEY) ?? 'null') as Customer | null;
+
+  it.each([[''], ['   '], [undefined]])('a mobile %j shows "手机" with "绑定"', (mobile) => {
+    const { text } = open({ ...zhang(), mobile: mobile as string });
+    expect([text('.mobile'), text('.bind-button'), text('.unbind-button')]).toEqual(['手机', '绑定', null]);
+  });
+
+  it('shows the session’s own record', () => {
+    const { edit, customer, text } = open();
+    expect(edit.customer).toBe(customer);
+    expect([text('.nickname'), text('.customer-name'), text('.mobile'), text('.unbind-button')]).toEqual([
+      '张三',
+      'zhangsan',
+      '13800138000',
+      '解绑',
+    ]);
+  });
+
+  describe('avatar', () => {
+    async function pickFromGallery(edit: CustomerEdit, addresses: string[]) {
+      picker.answer = () => Promise.resolve(addresses);
+      edit.editPortrait();
+      await settle();
+      expect(dialogs.actionSheets[0].options).toMatchObject({
+        cssClass: 'action-sheets-basic-page',
+        buttons: [{ text: '拍  照' }, { text: '从图库中选择' }],
+      });
+      expect(dialogs.actionSheets[0].options.header).toBeUndefined();
+      await dialogs.press('从图库中选择');
+      await settle();
+    }
+
+    it('a picked picture goes up under its loader; success takes the stored path into the record', async () => {
+      const { edit, customer } = open();
+      await pickFromGallery(edit, ['blob-file:///picked/1/me.jpg']);
+      expect(picker.calls).toEqual([{ maximum: 1, quality: 70 }]);
+      expect(calls).toEqual([['uploadImage', 'blob-file:///picked/1/me.jpg', 2, 'customer', PORTRAIT_ENDPOINT]]);
+      expect(dialogs.openLoadings.map((l) => l.options.message)).toEqual(['头像上传中，请稍后...']);
+      upload.resolve({
+        bytesSent: 3,
+        responseCode: 200,
+        response: '{"result":"SUCCESS","data":"upload/customer/new.jpg","message":"上传成功"}',
+      });
+      await settle();
+      expect(dialogs.toastTexts).toEqual(['头像修改成功!']);
+      expect(dialogs.openLoadings).toEqual([]);
+      expect(customer.portrait).toBe('upload/customer/new.jpg');
+      expect(announced).toEqual([customer]);
+      expect(stored()?.portrait).toBe('upload/customer/new.jpg');
+    });
+
+    it.each([
+      [
+        'a refusal',
+        (u: typeof upload) =>
+          u.resolve({ bytesSent: 3, responseCode: 200, response: '{"result":"FAILURE","message":"SUCCESS?"}' }),
+        '图片上传失败!',
+      ],
+      [
+        'a failed transfer',
+        (u: typeof upload) => u.reject({ code: 3, http_status: 400 }),
+        '图片上传失败!{"code":3,"http_status":400}',
+      ],
+    ])('%s: the loader closes, its toast, nothing stored', async (_, answer, toast) => {
+      const { edit, customer } = open();
+      await pickFromGallery(edit, ['blob-file:///picked/1/me.jpg']);
+      answer(upload);
+      await settle();
+      expect(dialogs.toastTexts).toEqual([toast]);
+      expect(dialogs.openLoadings).toEqual([]);
+      expect(customer.portrait).toBe('pictures/avatar/zhangsan.jpg');
+      expect(announced).toEqual([]);
+    });
+
+    it('a reply that is no JSON counts by its text', async () => {
+      const { edit, customer } = open();
+      await pickFromGallery(edit, ['a.jpg']);
+      upload.resolve({ bytesSent: 3, responseCode: 200, response: 'SUCCESS' });
+      await settle();
+      expect(dialogs.toastTexts).toEqual(['头像修改成功!']);
+      expect(announced).toEqual([customer]);
+      expect(customer.portrait).toBe('pictures/avatar/zhangsan.jpg');
+    });
+
+    it('an empty gallery answer uploads nothing, not even the picture taken before', async () => {
+      const { edit } = open();
+      await pickFromGallery(edit, ['first.jpg']);
+      upload.resolve({ bytesSent: 3, responseCode: 200, response: '{"result":"SUCCESS","data":"x.jpg"}' });
+      await settle();
+      dialogs.actionSheets.length = 0;
+      await pickFromGallery(edit, []);
+      expect(calls).toHaveLength(1);
+    });
+
+    it('the camera is asked with its options; a cancel uploads nothing', async () => {
+      const { edit } = open();
+      edit.editPortrait();
+      await settle();
+      camera.answer = () => Promise.reject(new CameraCancelled());
+      await dialogs.press('拍  照');
+      await settle();
+      expect(camera.calls).toEqual([CAMERA_OPTIONS]);
+      expect(CAMERA_OPTIONS).toMatchObject({ quality: 70, allowEdit: true, encoding: 'jpeg', saveToAlbum: true });
+      expect(calls).toEqual([]);
+      camera.answer = () => Promise.resolve('camera.jpg');
+      edit.takePhoto();
+      await settle();
+      expect(calls).toEqual([['uploadImage', 'camera.jpg', 2, 'customer', PORTRAIT_ENDPOINT]]);
+    });
+  });
+
+  describe('nickname', () => {
+    async function save(edit: CustomerEdit, input: string) {
+      edit.doChangeNickName();
+      await settle();
+      const alert = dialogs.alerts.at(-1)!.options;
+      expect(alert).toMatchObject({
+        header: '修改昵称',
+        inputs: [{ name: 'nickName', type: 'text', placeholder: '请输入昵称...' }],
+        buttons: [{ text: '取消' }, { text: '保存' }],
+      });
+      const button = (alert.buttons as { text: string; handler?: (d: unknown) => void }[])[1];
+      button.handler!({ nickName: input });
+      await settle();
+    }
+
+    it.each([[''], ['   ']])('a blank %j is refused and nothing is sent', async (input) => {
+      const { edit } = open();
+      await save(edit, input);
+      expect(dialogs.toastTexts).toEqual(['昵称不能为空,请重新输入!']);
+      expect(calls).toEqual([]);
+    });
+
+    it('sends the text as typed; success: toast, the reply’s data stored, the screen closes', async () => {
+      const { edit, customer } = open();
+      await save(edit, ' 新名 ');
+      expect(calls).toEqual([['updateNickName', ' 新名 ', 2]]);
+      reply.next({ result: 'SUCCESS', data: '新名', message: '' });
+      await settle();
+      expect(dialogs.toastTexts).toEqual(['昵称修改成功!']);
+      expect(dialogs.openLoadings).toEqual([]);
+      expect(customer.nickName).toBe('新名');
+      expect(stored()?.nickName).toBe('新名');
+      expect(announced).toEqual([customer]);
+      expect(nav.removeIndex).toHaveBeenCalledExactlyOnceWith(0);
+    });
+
+    it.each([
+      ['a refusal', () => reply.next({ result: 'FAILURE', data: null, message: '昵称最长32个字符' })],
+      ['a failed request', () => reply.error({ status: 500 })],
+    ])('%s: loader closed, the failure toast, the screen stays', async (_, answer) => {
+      const { edit, customer } = open();
+      await save(edit, '新名');
+      answer();
+      await settle();
+      expect(dialogs.toastTexts).toEqual(['昵称修改失败,请重试!']);
+      expect(dialogs.openLoadings).toEqual([]);
+      expect([customer.nickName, announced.length, nav.removeIndex.mock.calls.length]).toEqual(['张三', 0, 0]);
+    });
+  });
+
+  describe('mobile', () => {
+    async function bind(edit: CustomerEdit, input: string) {
+      edit.bindingMobile();
+      await settle();
+      const alert = dialogs.alerts.at(-1)!.options;
+      expect(alert).toMatchObject({
+        header: '绑定手机',
+        inputs: [{ name: 'mobile', placeholder: '请输入11位手机号码...' }],
+      });
+      const button = (alert.buttons as { text: string; handler?: (d: unknown) => void }[])[1];
+      button.handler!({ mobile: input });
+      await settle();
+    }
+
+    it.each([
+      ['13912345678', true],
+      ['1581234', true],
+      ['14123456789', true],
+      ['139123', false],
+      ['139123456789', false],
+      ['12123456789', false],
+      ['16123456789', false],
+      ['19123456789', false],
+      ['', false],
+      ['1391234 5678', false],
+      ['+1391234567', false],
+      ['139a2345678', false],
+    ])('%j is sent: %s', async (input, sent) => {
+      const { edit } = open(zhang(''));
+      await bind(edit, input);
+      if (sent) expect(calls).toEqual([['updateMobile', input, 2]]);
+      else {
+        expect(calls).toEqual([]);
+        expect(dialogs.toastTexts).toEqual(['手机号码输入有误,请重新输入!']);
+      }
+    });
+
+    it('binding then unbinding on the same screen: the row, the record and the store follow', async () => {
+      const { edit, customer, text } = open(zhang(''));
+      await bind(edit, '13912345678');
+      reply.next({ result: 'SUCCESS', data: '13912345678', message: '' });
+      await settle();
+      expect([text('.mobile'), text('.unbind-button'), customer.mobile, stored()?.mobile]).toEqual([
+        '13912345678',
+        '解绑',
+        '13912345678',
+        '13912345678',
+      ]);
+      edit.unbindingMobile();
+      await settle();
+      expect(dialogs.alerts.at(-1)!.options).toMatchObject({
+        header: '确定解绑手机吗?',
+        message: '解绑手机后可能会造成不可预料的后果!',
+        buttons: [{ text: '确定' }, { text: '取消' }],
+      });
+      await dialogs.press('确定');
+      expect(calls.at(-1)).toEqual(['updateMobile', '', 2]);
+      reply.next({ result: 'SUCCESS', data: '', message: '' });
+      await settle();
+      expect([text('.mobile'), text('.bind-button'), customer.mobile, stored()?.mobile]).toEqual([
+        '手机',
+        '绑定',
+        '',
+        '',
+      ]);
+      expect(dialogs.toastTexts).toEqual(['绑定手机号码成功!', '解绑手机号码成功!']);
+      expect(dialogs.openLoadings).toEqual([]);
+    });
+
+    it.each([
+      [
+        'binding refused',
+        true,
+        () => reply.next({ result: 'FAILURE', data: null, message: 'x' }),
+        ['绑定手机号码失败,请重试!'],
+      ],
+      ['binding failed', true, () => reply.error({ status: 500 }), ['绑定手机号码失败,请重试!']],
+      [
+        'unbinding refused',
+        false,
+        () => reply.next({ result: 'FAILURE', data: null, message: 'x' }),
+        ['解绑手机号码失败,请重试!'],
+      ],
+      ['unbinding failed', false, () => reply.error({ status: 500 }), []],
+    ])('%s: loader closed, its toast if any, nothing changed', async (_, binding, answer, toasts) => {
+      const { edit, customer } = open(zhang(binding ? '' : '13800138000'));
+      if (binding) await bind(edit, '13912345678');
+      else {
+        edit.unbindingMobile();
+        await settle();
+        await dialogs.press('确定');
+      }
+      answer();
+      await settle();
+      expect(dialogs.toastTexts).toEqual(toasts);
+      expect(dialogs.openLoadings).toEqual([]);
+      expect([customer.mobile, announced.length]).toEqual([binding ? '' : '13800138000', 0]);
+    });
+  });
+
+  it('log-out: the login screen on top, the store emptied; back on top it closes itself and sends nothing', async () => {
+    const { edit } = open();
+    edit.loginOut();
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledExactlyOnceWith(LoginPage));
+    expect(store.values.has(CUSTOMER_KEY)).toBe(false);
+    expect(CustomerSession.isLogin()).toBe(false);
+    // Someone else logs in on the login screen, which then closes.
+    session.setCustomer({ ...zhang(), customerId: 4, nickName: '王五' });
+    announced.length = 0;
+    edit.ionViewDidEnter();
+    await settle();
+    expect(nav.removeIndex).toHaveBeenCalledExactlyOnceWith(0);
+    edit.bindingMobile();
+    edit.doChangeNickName();
+    edit.editPortrait();
+    edit.updateUserPortrait();
+    await settle();
+    expect([dialogs.alerts.length, dialogs.actionSheets.length, calls.length, announced.length]).toEqual([0, 0, 0, 0]);
+  });
+});
