@@ -26,9 +26,13 @@ test.describe('tab screen', () => {
     await expect(page.locator('page-home')).toBeVisible();
     await openPersonCentre(page, 2);
     await expect(tabBar(page)).toBeHidden();
-    // The pushed screen's back arrow shows an icon and no text.
-    await expect(page.locator('page-customer .back-button')).toHaveText('');
-    await page.locator('page-customer .back-button').click();
+    // A pushed screen's back arrow shows an icon and no text.
+    await page.locator('page-customer ion-item', { hasText: '实名认证' }).click();
+    await expect(page.locator('page-authentication .back-button')).toHaveText('');
+    await page.locator('page-authentication .back-button').click();
+    await expect(page.locator('page-authentication')).toHaveCount(0);
+    // The centre has no back arrow: the hardware back button closes it.
+    await pressBack(page);
     await expect(page.locator('page-customer')).toHaveCount(0);
     await expect(tabBar(page)).toBeVisible();
     await expect(tabButtons(page).nth(1)).toHaveClass(/tab-selected/);

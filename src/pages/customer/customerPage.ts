@@ -101,7 +101,8 @@ export class CustomerPage implements OnInit {
 
   /** The card: profile editing for a logged-in resident, else the login screen. */
   doAlert(): void {
-    void pushScreen(this.navCtrl, CustomerSession.isLogin() ? CUSTOMER_EDIT : LOGIN_PAGE);
+    if (CustomerSession.isLogin()) void pushScreen(this.navCtrl, CUSTOMER_EDIT);
+    else void pushScreen(this.navCtrl, LOGIN_PAGE);
   }
 
   authenticationPage(): void {
