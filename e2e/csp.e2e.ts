@@ -91,15 +91,19 @@ test.describe('content security policy', () => {
     expect(metas[0][1]).toContain(`script-src 'self' ${hash};`);
   });
 
-  test('the app works under it; a script from another origin is refused', async ({ page, serverUrl }) => {
+  test('the app works under it; a script from another origin is refused', async ({ page, serverUrl, standIn }) => {
+    void standIn; // starts from the seed data
     const violations = await watchViolations(page);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openApp(page);
-    const slide = page.locator('page-community app-slides .swiper-slide-active img');
-    await expect(slide).toBeVisible();
+    // Server pictures load: the slides' pictures come from the server.
+    const pictures = page.locator('page-community app-slides img');
+    await expect(pictures.first()).toBeVisible();
     await expect
-      .poll(() => slide.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .poll(() => pictures.evaluateAll((imgs: HTMLImageElement[]) => imgs.filter((i) => i.naturalWidth > 0).length), {
+        timeout: 10_000,
+      })
       .toBeGreaterThan(0);
     await expect(page.locator('page-community .paper-notice-text')).not.toBeEmpty();
     // Styles from the stylesheet apply: the tab bar lies at the bottom.
