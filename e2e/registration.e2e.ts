@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openCentre, toast } from './account';
 import { expect, openApp, pressBack, test } from './fixtures';
+import type { StandIn } from './fixtures';
 
 const TAGS =
   'residenceNotice,actNotice,reply,rehoming,nurse,computer,pet ,education ,drugCommission ,greensCommission ,otherCommission';
@@ -31,7 +32,7 @@ async function openStepTwo(page: Page, name = '新居民', password = 'pass1234'
 }
 
 const registerButton = (page: Page) => page.locator('page-mobile-register .register-button');
-const registrations = async (standIn: { calls(): Promise<{ path: string }[]> }) =>
+const registrations = async (standIn: StandIn) =>
   (await standIn.calls()).filter((c) => c.path === '/customer/registerByMobile.do');
 
 test.describe('step 1', () => {

@@ -1,0 +1,229 @@
+import type { Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { logIn, openCentre, toast } from './account';
+import { expect, openApp, pressBack, test } from './fixtures';
+import type { StandIn } from './fixtures';
+
+const PICTURE = fileURLToPath(new URL('../server/pictures/activity/act0001.jpg', import.meta.url));
+const UPLOAD = '/customer/uploadCustomerImage.do';
+
+const edit = (page: Page) => page.locator('page-customer-edit');
+const centre = (page: Page) => page.locator('page-customer');
+const sheetButton = (page: Page, text: string) => page.locator('ion-action-sheet button', { hasText: text });
+const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
+const calls = async (standIn: StandIn, path: string) => (await standIn.calls()).filter((c) => c.path === path);
+const storedCustomer = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('Customer') ?? 'null') as Record<string, unknown> | null);
+
+async function openEdit(page: Page, name = 'zhangsan', password = '123456'): Promise<void> {
+  await openApp(page);
+  await openCentre(page);
+  await centre(page).locator('.customer-card').click();
+  await logIn(page, name, password);
+  await centre(page).locator('.customer-card').click();
+  await expect(edit(page)).toBeVisible();
+}
+
+/** Opens the sheet, taps `button` and answers the file chooser it opens. */
+async function pick(page: Page, button: string) {
+  await edit(page).locator('.profile-avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await sheetButton(page, button).click();
+  return chooser;
+}
+
+test.describe('avatar', () => {
+  test('the sheet; a gallery picture goes up and shows here and on the centre', async ({ page, standIn }) => {
+    await standIn.fault(UPLOAD, 'none', 600);
+    await openEdit(page);
+    await edit(page).locator('.profile-avatar').click();
+    const sheet = page.locator('ion-action-sheet.action-sheets-basic-page');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.locator('.action-sheet-title')).toHaveCount(0);
+    expect(await sheet.locator('button').allTextContents()).toEqual(['拍  照', '从图库中选择']);
+    const chooser = page.waitForEvent('filechooser');
+    await sheetButton(page, '从图库中选择').click();
+    const files = await chooser;
+    expect(files.isMultiple()).toBe(false);
+    await files.setFiles(PICTURE);
+
+    await expect(page.locator('ion-loading')).toContainText('头像上传中，请稍后...');
+    await expect(toast(page, '头像修改成功!')).toBeVisible();
+    await expect(page.locator('ion-loading')).toBeHidden();
+    const [upload] = await calls(standIn, UPLOAD);
+    expect(upload).toMatchObject({
+      method: 'POST',
+      multipart: {
+        fields: [
+          ['folderName', 'customer'],
+          ['dataId', '2'],
+        ],
+        fileName: 'act0001.jpg',
+      },
+    });
+    const src = await edit(page).locator('.profile-avatar').getAttribute('src');
+    expect(src).toMatch(/^\/api\/upload\/customer\/.+\.jpg$/);
+    expect((await storedCustomer(page))?.['portrait']).toBe(src!.slice('/api/'.length));
+    await pressBack(page);
+    await expect(centre(page).locator('.card-avatar')).toHaveAttribute('src', src!);
+  });
+
+  test('the camera opens the back camera; its picture goes up', async ({ page, standIn }) => {
+    await openEdit(page);
+    const chooser = await pick(page, '拍  照');
+    expect(await chooser.element().getAttribute('capture')).toBe('environment');
+    await chooser.setFiles(PICTURE);
+    await expect(toast(page, '头像修改成功!')).toBeVisible();
+    expect(await calls(standIn, UPLOAD)).toHaveLength(1);
+  });
+
+  test('a refusal: "图片上传失败!", the loader closes, the picture stays', async ({ page }) => {
+    await page.route(`**/api${UPLOAD}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"result":"FAILURE","message":"SUCCESS"}' }),
+    );
+    await openEdit(page);
+    await (await pick(page, '从图库中选择')).setFiles(PICTURE);
+    await expect(toast(page, '图片上传失败!')).toBeVisible();
+    await expect(page.locator('ion-loading')).toBeHidden();
+    await expect(edit(page).locator('.profile-avatar')).toHaveAttribute('src', '/api/pictures/avatar/zhangsan.jpg');
+    expect((await storedCustomer(page))?.['portrait']).toBe('pictures/avatar/zhangsan.jpg');
+  });
+
+  test('a failed transfer: "图片上传失败!" and the error as JSON', async ({ page, standIn }) => {
+    await standIn.fault(UPLOAD, 'status500');
+    await openEdit(page);
+    await (await pick(page, '从图库中选择')).setFiles(PICTURE);
+    await expect(toast(page, '图片上传失败!{"code":3')).toBeVisible();
+    await expect(toast(page, '"http_status":500')).toBeVisible();
+    await expect(page.locator('ion-loading')).toBeHidden();
+  });
+
+  test('a closed chooser, camera or gallery, uploads nothing and shows nothing', async ({ page, standIn }) => {
+    await openEdit(page);
+    for (const button of ['拍  照', '从图库中选择']) {
+      const chooser = await pick(page, button);
+      await chooser.element().dispatchEvent('cancel');
+      await expect(page.locator('ion-action-sheet')).toBeHidden();
+    }
+    await page.waitForTimeout(300);
+    expect(await calls(standIn, UPLOAD)).toEqual([]);
+    await expect(page.locator('ion-loading, ion-toast')).toHaveCount(0);
+  });
+});
+
+test.describe('nickname', () => {
+  async function change(page: Page, name: string): Promise<void> {
+    await edit(page).locator('.nickname-row').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('修改昵称');
+    await expect(alert.locator('input')).toHaveAttribute('placeholder', '请输入昵称...');
+    expect(await alert.locator('button').allTextContents()).toEqual(['取消', '保存']);
+    await alert.locator('input').fill(name);
+    await alertButton(page, '保存').click();
+  }
+
+  test('blanks are refused and nothing is sent', async ({ page, standIn }) => {
+    await openEdit(page);
+    await change(page, '   ');
+    await expect(toast(page, '昵称不能为空,请重新输入!')).toBeVisible();
+    expect(await calls(standIn, '/customer/updateNickName.do')).toEqual([]);
+  });
+
+  test('sent as typed; success closes the screen and the centre shows the reply', async ({ page, standIn }) => {
+    await openEdit(page);
+    await change(page, ' 新名 ');
+    await expect(toast(page, '昵称修改成功!')).toBeVisible();
+    await expect(edit(page)).toHaveCount(0);
+    await expect(centre(page).locator('.card-name')).toHaveText('新名');
+    const [call] = await calls(standIn, '/customer/updateNickName.do');
+    expect(call).toMatchObject({ method: 'GET', query: 'customerId=2&nickName=%20%E6%96%B0%E5%90%8D%20' });
+    expect((await storedCustomer(page))?.['nickName']).toBe(' 新名 ');
+  });
+
+  test('a refusal: "昵称修改失败,请重试!", the screen stays', async ({ page }) => {
+    await openEdit(page);
+    await change(page, '名'.repeat(33));
+    await expect(toast(page, '昵称修改失败,请重试!')).toBeVisible();
+    await expect(page.locator('ion-loading')).toBeHidden();
+    await expect(edit(page).locator('.nickname')).toHaveText('张三');
+  });
+});
+
+test('mobile: wrong numbers are refused; binding, then unbinding, each stored', async ({ page, standIn }) => {
+  await openEdit(page, 'lisi');
+  const row = edit(page).locator('.mobile-row');
+  await expect(row.locator('.mobile')).toHaveText('手机');
+
+  const bind = async (number: string) => {
+    await row.locator('.bind-button').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('绑定手机');
+    await expect(alert.locator('input')).toHaveAttribute('placeholder', '请输入11位手机号码...');
+    await alert.locator('input').fill(number);
+    await alertButton(page, '保存').click();
+    await expect(alert).toHaveCount(0);
+  };
+  for (const wrong of [
+    '139123',
+    '137123456789',
+    '12123456789',
+    '16123456789',
+    '19123456789',
+    ' ',
+    '+1371234567',
+    '137a2345678',
+  ]) {
+    await bind(wrong);
+    await expect(toast(page, '手机号码输入有误,请重新输入!'), wrong).toBeVisible();
+    // Clear it, so that the next number shows a toast of its own.
+    await page.evaluate(() =>
+      document
+        .querySelectorAll('ion-toast')
+        .forEach((t) => void (t as Element & { dismiss(): Promise<boolean> }).dismiss()),
+    );
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  }
+  expect(await calls(standIn, '/customer/updateMobile.do')).toEqual([]);
+
+  await bind('1581234');
+  await expect(toast(page, '绑定手机号码成功!')).toBeVisible();
+  await expect(row.locator('.mobile')).toHaveText('1581234');
+  await expect(row.locator('.unbind-button')).toHaveText('解绑');
+  expect((await storedCustomer(page))?.['mobile']).toBe('1581234');
+
+  await row.locator('.unbind-button').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('确定解绑手机吗?');
+  await expect(alert.locator('.alert-message')).toHaveText('解绑手机后可能会造成不可预料的后果!');
+  expect(await alert.locator('button').allTextContents()).toEqual(['确定', '取消']);
+  await alertButton(page, '确定').click();
+  await expect(toast(page, '解绑手机号码成功!')).toBeVisible();
+  await expect(row.locator('.mobile')).toHaveText('手机');
+  await expect(row.locator('.bind-button')).toHaveText('绑定');
+  expect((await storedCustomer(page))?.['mobile']).toBe('');
+  const sent = (await calls(standIn, '/customer/updateMobile.do')).map((c) => c.query);
+  expect(sent).toEqual(['customerId=3&mobile=1581234', 'customerId=3&mobile=']);
+});
+
+test('log-out: the login screen, the store emptied; back shows the logged-out centre', async ({ page }) => {
+  await openEdit(page);
+  await edit(page).locator('.logout-button').click();
+  await expect(page.locator('page-login')).toBeVisible();
+  expect(await storedCustomer(page)).toBeNull();
+  await page.locator('page-login .back-button').click();
+  await expect(edit(page)).toHaveCount(0);
+  await expect(centre(page).locator('.card-name')).toHaveText('立即登录');
+});
+
+test('log-out, then a login as someone else: the centre shows them, nothing goes out for the old one', async ({
+  page,
+  standIn,
+}) => {
+  await openEdit(page);
+  await edit(page).locator('.logout-button').click();
+  await logIn(page, 'lisi', '123456');
+  await expect(edit(page)).toHaveCount(0);
+  await expect(centre(page).locator('.card-name')).toHaveText('李四');
+  const changes = (await standIn.calls()).filter((c) => /update|upload/.test(c.path));
+  expect(changes).toEqual([]);
+});
