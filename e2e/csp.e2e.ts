@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
 import { contentSecurityPolicy, resolveSettings, startPage } from '../scripts/settings.mjs';
 import { expect, openApp, test } from './fixtures';
 
@@ -51,7 +52,7 @@ test.describe('content security policy', () => {
       [
         'outside addresses',
         {
-          APP_MAP_SCRIPT_URL: 'https://map.example.com/maps?v=3&key=k',
+          APP_MAP_PROVIDER_URL: 'https://map.example.com/maps',
           APP_API_BASE: 'https://api.example.org:8443/api',
           APP_PACKAGE_BASE: 'http://pkg.example.net/package',
           APP_LINK_LIFE_URL: 'https://life.example.net/index.html',
@@ -80,9 +81,14 @@ test.describe('content security policy', () => {
   test('the served start page carries the policy of the build settings', async ({ page, serverUrl }) => {
     const html = await (await page.request.get(serverUrl)).text();
     const metas = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g)];
-    expect(metas.map((m) => m[1])).toEqual([contentSecurityPolicy(resolveSettings())]);
-    // Nothing inline that the policy would refuse.
-    expect(html).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>|\son[a-z]+=/i);
+    // Nothing inline that the policy would refuse: no handler attributes, and the one inline
+    // script (comments left aside) admitted by its hash.
+    expect(html).not.toMatch(/\son[a-z]+=/i);
+    const inline = [...html.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(inline).toHaveLength(1);
+    const hash = `'sha256-${createHash('sha256').update(inline[0]).digest('base64')}'`;
+    expect(metas.map((m) => m[1])).toEqual([contentSecurityPolicy(resolveSettings(), inline)]);
+    expect(metas[0][1]).toContain(`script-src 'self' ${hash};`);
   });
 
   test('the app works under it; a script from another origin is refused', async ({ page, serverUrl, standIn }) => {
@@ -109,12 +115,12 @@ test.describe('content security policy', () => {
 
     const settings = resolveSettings();
     const other = serverUrl.replace('127.0.0.1', 'localhost');
-    expect(await inject(page, 'script', `${other}/outside/map-provider.js`)).toBe(false);
-    expect(await page.evaluate(() => 'StandInMap' in window)).toBe(false);
-    expect(await violations()).toEqual([{ directive: 'script-src-elem', blocked: `${other}/outside/map-provider.js` }]);
-
-    expect(await inject(page, 'script', settings.mapScriptUrl)).toBe(true);
+    // The start page's own map script ran; the same script from another origin is refused.
     expect(await page.evaluate(() => 'StandInMap' in window)).toBe(true);
+    expect(await inject(page, 'script', `${other}/outside/map/getscript`)).toBe(false);
+    expect(await violations()).toEqual([{ directive: 'script-src-elem', blocked: `${other}/outside/map/getscript` }]);
+
+    expect(await inject(page, 'script', `${settings.mapProviderUrl}/getscript`)).toBe(true);
     expect(await inject(page, 'iframe', settings.lifeServicesUrl)).toBe(true);
     expect(await inject(page, 'img', `${other}/api/pictures/activity/act0001.jpg`)).toBe(true);
     expect(await violations()).toHaveLength(1);

@@ -1,8 +1,10 @@
 // The app's build settings: every address and key the app needs, each with the
 // environment variable that overrides it at build time. Writes
 // src/app/settings.generated.ts and the start page src/index.generated.html (src/index.html with
-// the content security policy that these addresses allow); run by postinstall and before every
+// each "%key%" replaced by that setting and the content security policy that these addresses
+// allow); run by postinstall and before every
 // build/test.
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -17,8 +19,10 @@ export const SETTINGS = [
   ['packageBase', 'APP_PACKAGE_BASE', '/package'],
   ['shenZhenNewsUrl', 'APP_NEWS_SHENZHEN_URL', '/outside/news-shenzhen.html'],
   ['qiGangNewsUrl', 'APP_NEWS_QIGANG_URL', '/outside/news-qigang.html'],
-  ['mapScriptUrl', 'APP_MAP_SCRIPT_URL', '/outside/map-provider.js'],
-  ['mapKey', 'APP_MAP_KEY', 'local-demo-key'],
+  // The start page loads "<mapProviderUrl>/getscript?v=2.0&ak=<mapKey>&…"; the key below is a placeholder.
+  ['mapProviderUrl', 'APP_MAP_PROVIDER_URL', '/outside/map'],
+  ['mapKey', 'APP_MAP_KEY', 'LocalStandInMapKey00000000000000'],
+  ['contactHandle', 'APP_CONTACT_HANDLE', '@cheyu_community'],
   ['volunteerSiteUrl', 'APP_LINK_VOLUNTEER_URL', '/outside/volunteer.html'],
   ['lifeServicesUrl', 'APP_LINK_LIFE_URL', '/outside/life.html'],
   ['takeawayUrl', 'APP_LINK_TAKEAWAY_URL', '/outside/takeaway.html'],
@@ -52,15 +56,16 @@ const sources = (...addresses) => [...new Set(addresses.map(sourceOf))].join(' '
 
 /**
  * The start page's policy, a second line of defence behind the sanitiser: scripts from the app
- * and the map provider only, frames from the outside services only, connections to the server
+ * and the map provider only (and the start page's own inline script, by its hash), frames from the outside services only, connections to the server
  * and the package server; pictures from anywhere, since server HTML shows pictures from anywhere.
  * Ionic and Angular put their styles inline.
  */
-export function contentSecurityPolicy(values) {
+export function contentSecurityPolicy(values, inlineScripts = []) {
   const outsideServices = SETTINGS.filter(([, name]) => name.startsWith('APP_LINK_')).map(([key]) => values[key]);
+  const hashes = inlineScripts.map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
   return [
     "default-src 'self'",
-    `script-src ${sources('/', values.mapScriptUrl)}`,
+    `script-src ${[sources('/', values.mapProviderUrl), ...hashes].join(' ')}`,
     "style-src 'self' 'unsafe-inline'",
     'img-src * data: blob:',
     // The slides' stylesheet brings its arrow font along as data.
@@ -74,11 +79,24 @@ export function contentSecurityPolicy(values) {
 
 const CSP_META = /<meta http-equiv="Content-Security-Policy" content="[^"]*" \/>/;
 
-/** The start page with its policy put into the policy's meta element. */
+const HTML_ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** The texts of the page's inline scripts, leaving out those inside comments. */
+function inlineScripts(html) {
+  return [...html.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+}
+
+/**
+ * The start page: each "%key%" of a setting replaced by its value, escaped for HTML, and the
+ * policy put into the policy's meta element.
+ */
 export function startPage(indexHtml, values) {
   if (!CSP_META.test(indexHtml)) throw new Error('src/index.html has no Content-Security-Policy meta element');
-  const policy = contentSecurityPolicy(values);
-  return indexHtml.replace(CSP_META, () => `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+  const page = indexHtml.replace(/%([A-Za-z]+)%/g, (whole, key) =>
+    Object.hasOwn(values, key) ? String(values[key]).replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]) : whole,
+  );
+  const policy = contentSecurityPolicy(values, inlineScripts(page));
+  return page.replace(CSP_META, () => `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

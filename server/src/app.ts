@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerAppFiles } from './appFiles.js';
+import { registerAppPackage } from './appPackage.js';
 import type { Context } from './context.js';
 import { BadRequest, Refused, refusalBody } from './envelope.js';
 import { Faults } from './faults.js';
@@ -144,6 +145,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   );
 
   registerOutsidePages(app);
+  registerAppPackage(app, (path) => testMode && faults.get(path)?.kind === 'cutOff');
   await app.register(fastifyStatic, {
     root: join(SERVER_ROOT, 'pictures'),
     prefix: API_PREFIX + '/pictures/',

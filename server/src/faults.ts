@@ -1,5 +1,6 @@
 /** Forced failures and delays per request path; test mode only. */
-export const FAULT_KINDS = ['status500', 'html200', 'null', 'none'] as const;
+// "cutOff" acts on the app package only: its reply stops midway.
+export const FAULT_KINDS = ['status500', 'html200', 'null', 'cutOff', 'none'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

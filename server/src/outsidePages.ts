@@ -19,7 +19,8 @@ const PAGES: Record<string, string> = {
   toll: '通行卡',
 };
 
-// Stand-in for the map provider's browser script; the map screen's own work fills it in.
+// Stand-in for the map provider's browser script at "<provider>/getscript"; the map screen's own
+// work fills it in.
 const MAP_SCRIPT = "window.StandInMap = window.StandInMap || { version: 'stand-in' };\n";
 
 function page(title: string): string {
@@ -40,9 +41,11 @@ function page(title: string): string {
 }
 
 export function registerOutsidePages(app: FastifyInstance): void {
+  app.get('/outside/map/getscript', async (_req, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(MAP_SCRIPT),
+  );
   app.get('/outside/:file', async (req, reply) => {
     const { file } = req.params as { file: string };
-    if (file === 'map-provider.js') return reply.type('text/javascript; charset=utf-8').send(MAP_SCRIPT);
     const name = /^([a-z-]+)\.html$/.exec(file)?.[1];
     const title = name && Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
     if (!title) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');

@@ -15,6 +15,7 @@ import {
   homeOutline,
   informationCircleOutline,
   keyOutline,
+  logoIonic,
   peopleOutline,
   personCircleOutline,
   personOutline,
@@ -68,6 +69,16 @@ export const DETAIL_ICONS = {
   share: shareSocialOutline,
   'thumbs-up': thumbsUpOutline,
   chatboxes: chatbubbleOutline,
+};
+
+/** The app update screen. */
+export const UPGRADE_ICONS = {
+  'cloud-download-outline': cloudDownloadOutline,
+};
+
+/** The starter pages that nothing shows. */
+export const STARTER_ICONS = {
+  'logo-ionic': logoIonic,
 };
 
 /** The comment thread of the detail screens: header share, count, praise and the footer's send. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserFileTransfer, CONNECTION_ERR, FILE_NOT_FOUND_ERR } from './fileTransfer';
+import { ABORT_ERR, BrowserFileTransfer, CONNECTION_ERR, FILE_NOT_FOUND_ERR } from './fileTransfer';
 
 const TARGET = 'http://server.test/api/home/uploadShootImage.do';
 
@@ -83,5 +83,107 @@ describe('BrowserFileTransfer', () => {
       );
     expect(failure).toMatchObject({ ...expected, source: from, target: TARGET });
     expect(JSON.parse(JSON.stringify(failure))).toEqual(failure);
+  });
+});
+
+/** jsdom's Blob has no text(). */
+function text(blob: Blob | undefined): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsText(blob!);
+  });
+}
+
+describe('BrowserFileTransfer download', () => {
+  const URL_ = 'http://server.test/package/web/data/vicor.apk';
+  const TARGET_PATH = '/sdcard/Download/radiri.apk';
+
+  /** A reply whose body arrives in the given pieces; `cut` errors the stream after them. */
+  function reply(pieces: string[], headers: Record<string, string>, options: { status?: number; cut?: boolean } = {}) {
+    const bytes = pieces.map((p) => new TextEncoder().encode(p));
+    let n = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (n < bytes.length) controller.enqueue(bytes[n++]);
+        else if (options.cut) controller.error(new TypeError('network error'));
+        else controller.close();
+      },
+    });
+    return new Response(body, { status: options.status ?? 200, headers });
+  }
+
+  function start(answer: (request: RequestInit | undefined) => Promise<Response>) {
+    const seen: (RequestInit | undefined)[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init?: RequestInit) => {
+        seen.push(init);
+        return answer(init);
+      }),
+    );
+    const transfer = new BrowserFileTransfer();
+    const download = transfer.create();
+    const progress: [number, number][] = [];
+    download.onProgress((p) => progress.push([p.loaded, p.total]));
+    return { transfer, download, progress, seen };
+  }
+
+  it('reports each piece against the announced length and keeps the file only when whole', async () => {
+    const { transfer, download, progress, seen } = start(async () => reply(['abc', 'defg'], { 'Content-Length': '7' }));
+    const result = await download.download(URL_, TARGET_PATH);
+    expect(result).toEqual({ target: TARGET_PATH, size: 7 });
+    expect(progress).toEqual([
+      [3, 7],
+      [7, 7],
+    ]);
+    expect(seen[0]?.credentials).toBe('omit');
+    expect(await text(transfer.localFile(TARGET_PATH))).toBe('abcdefg');
+  });
+
+  it('reports the expected bytes as 0 when the length is not announced', async () => {
+    const { download, progress } = start(async () => reply(['ab', 'c'], {}));
+    await download.download(URL_, TARGET_PATH);
+    expect(progress).toEqual([
+      [2, 0],
+      [3, 0],
+    ]);
+  });
+
+  it.each([
+    ['an error status', async () => reply(['失败'], {}, { status: 500 }), { code: CONNECTION_ERR, http_status: 500 }],
+    ['no connection', async () => Promise.reject(new TypeError('fetch failed')), { code: CONNECTION_ERR }],
+    [
+      'a stream that breaks',
+      async () => reply(['ab'], { 'Content-Length': '9' }, { cut: true }),
+      { code: CONNECTION_ERR },
+    ],
+    ['a reply shorter than announced', async () => reply(['ab'], { 'Content-Length': '9' }), { code: CONNECTION_ERR }],
+  ])('fails on %s and leaves the earlier file at the target', async (_case, answer, expected) => {
+    const { transfer, download } = start(answer);
+    transfer.storeLocalFile(TARGET_PATH, new Blob(['earlier']));
+    const failure = await download.download(URL_, TARGET_PATH).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ ...expected, source: URL_, target: TARGET_PATH });
+    expect(await text(transfer.localFile(TARGET_PATH))).toBe('earlier');
+  });
+
+  it('an abort midway fails with ABORT_ERR and keeps nothing', async () => {
+    const { transfer, download } = start(
+      async (init) =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('ab'));
+              init!.signal!.addEventListener('abort', () => controller.error(init!.signal!.reason));
+            },
+          }),
+          { headers: { 'Content-Length': '9' } },
+        ),
+    );
+    download.onProgress(() => download.abort());
+    const failure = await download.download(URL_, TARGET_PATH).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code: ABORT_ERR });
+    expect(transfer.localFile(TARGET_PATH)).toBeUndefined();
   });
 });

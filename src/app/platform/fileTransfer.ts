@@ -30,6 +30,7 @@ export interface FileTransferError {
 
 export const FILE_NOT_FOUND_ERR = 1;
 export const CONNECTION_ERR = 3;
+export const ABORT_ERR = 4;
 
 export interface TransferProgress {
   lengthComputable: boolean;
@@ -37,9 +38,23 @@ export interface TransferProgress {
   total: number;
 }
 
-/** One transfer: an upload of a local file, and its progress reports. */
+/** What a finished download answers: the local path that now holds the file. */
+export interface DownloadedFile {
+  target: string;
+  size: number;
+}
+
+/** One transfer: an upload of a local file or a download to a local path, and its progress reports. */
 export interface FileTransferObject {
   upload(fileUrl: string, url: string, options?: FileUploadOptions): Promise<FileUploadResult>;
+  /**
+   * Fetches `url` and keeps it at the local path `target`, replacing what was there, only once
+   * every byte has arrived. Fails with a `FileTransferError` (`ABORT_ERR` after `abort`).
+   */
+  download(url: string, target: string): Promise<DownloadedFile>;
+  /** Stops a running download; it then fails with `ABORT_ERR`. Does nothing otherwise. */
+  abort(): void;
+  /** Attach before starting; a download reports after each piece, `total` 0 when unknown. */
   onProgress(listener: (progress: TransferProgress) => void): void;
 }
 
@@ -71,34 +86,56 @@ export class BrowserFileTransfer extends FileTransfer {
     return this.files.get(address);
   }
 
+  /** Keeps a downloaded file under its local path. */
+  storeLocalFile(path: string, blob: Blob): void {
+    this.files.set(path, blob);
+  }
+
   create(): FileTransferObject {
     return new BrowserTransfer(this);
   }
 }
 
+export function transferError(
+  code: number,
+  source: string,
+  target: string,
+  http_status: number | null,
+  body: string | null,
+  exception?: string,
+): FileTransferError {
+  return { code, source, target, http_status, body, ...(exception === undefined ? {} : { exception }) };
+}
+
 class BrowserTransfer implements FileTransferObject {
   private listener: ((progress: TransferProgress) => void) | undefined;
+  private readonly aborter = new AbortController();
 
   constructor(private readonly owner: BrowserFileTransfer) {}
+
+  abort(): void {
+    this.aborter.abort();
+  }
+
+  async download(url: string, target: string): Promise<DownloadedFile> {
+    // Fetched on the first download rather than carried in the start-up bundle.
+    const { downloadToFile } = await import('./fileDownload');
+    return downloadToFile(
+      url,
+      target,
+      this.aborter.signal,
+      (progress) => this.listener?.(progress),
+      (file) => this.owner.storeLocalFile(target, file),
+    );
+  }
 
   onProgress(listener: (progress: TransferProgress) => void): void {
     this.listener = listener;
   }
 
   async upload(fileUrl: string, url: string, options: FileUploadOptions = {}): Promise<FileUploadResult> {
-    const failure = (
-      code: number,
-      http_status: number | null,
-      body: string | null,
-      exception?: string,
-    ): FileTransferError => ({
-      code,
-      source: fileUrl,
-      target: url,
-      http_status,
-      body,
-      ...(exception === undefined ? {} : { exception }),
-    });
+    const failure = (code: number, http_status: number | null, body: string | null, exception?: string) =>
+      transferError(code, fileUrl, url, http_status, body, exception);
     const blob = this.owner.localFile(fileUrl);
     if (!blob) throw failure(FILE_NOT_FOUND_ERR, null, null, 'no local file at this address');
 

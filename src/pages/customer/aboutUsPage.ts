@@ -2,10 +2,13 @@ import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BackHeader } from '../common/backHeader';
 
-/** "关于我们": to be built. */
+/** About us, still being built. */
 @Component({
   selector: 'page-about-us',
   imports: [BackHeader, IonContent],
-  template: `<app-back-header title="关于我们"></app-back-header><ion-content></ion-content>`,
+  template: `
+    <app-back-header title="关于我们"></app-back-header>
+    <ion-content class="ion-padding"><p class="building">功能正在努力建设中...</p></ion-content>
+  `,
 })
 export class AboutUsPage {}

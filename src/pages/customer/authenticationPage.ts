@@ -2,10 +2,13 @@ import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BackHeader } from '../common/backHeader';
 
-/** "实名认证": to be built. */
+/** Real-name authentication, still being built. */
 @Component({
   selector: 'page-authentication',
   imports: [BackHeader, IonContent],
-  template: `<app-back-header title="实名认证"></app-back-header><ion-content></ion-content>`,
+  template: `
+    <app-back-header title="实名认证"></app-back-header>
+    <ion-content class="ion-padding"><p class="building">该功能正在努力建设中...</p></ion-content>
+  `,
 })
 export class AuthenticationPage {}

@@ -1,5 +1,12 @@
-import type { FileTransferObject, FileUploadOptions, FileUploadResult, TransferProgress } from '../fileTransfer';
-import { FileTransfer } from '../fileTransfer';
+import type {
+  DownloadedFile,
+  FileTransferError,
+  FileTransferObject,
+  FileUploadOptions,
+  FileUploadResult,
+  TransferProgress,
+} from '../fileTransfer';
+import { ABORT_ERR, CONNECTION_ERR, FileTransfer } from '../fileTransfer';
 
 export interface RecordedUpload {
   fileUrl: string;
@@ -8,9 +15,48 @@ export interface RecordedUpload {
   progressListener: boolean;
 }
 
-/** Records each upload and answers what the test sets. */
+/** A download the test drives: reports progress, then finishes or fails; `abort` fails it too. */
+export class FakeDownload {
+  aborted = false;
+  private settled = false;
+
+  constructor(
+    readonly url: string,
+    readonly target: string,
+    /** Whether a progress listener was attached before the start. */
+    readonly progressListener: boolean,
+    private readonly listener: ((progress: TransferProgress) => void) | undefined,
+    private readonly resolve: (file: DownloadedFile) => void,
+    private readonly reject: (error: FileTransferError) => void,
+  ) {}
+
+  report(loaded: number, total: number): void {
+    if (!this.settled) this.listener?.({ lengthComputable: total > 0, loaded, total });
+  }
+
+  finish(size = 1): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.resolve({ target: this.target, size });
+  }
+
+  fail(code = CONNECTION_ERR, httpStatus: number | null = null): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.reject({ code, source: this.url, target: this.target, http_status: httpStatus, body: null });
+  }
+
+  abort(): void {
+    if (this.settled) return;
+    this.aborted = true;
+    this.fail(ABORT_ERR);
+  }
+}
+
+/** Records each upload and answers what the test sets; downloads wait for the test. */
 export class FakeFileTransfer extends FileTransfer {
   readonly uploads: RecordedUpload[] = [];
+  readonly downloads: FakeDownload[] = [];
   answer: () => Promise<FileUploadResult> = () =>
     Promise.resolve({ bytesSent: 0, responseCode: 200, response: '{"result":"SUCCESS"}' });
 
@@ -24,6 +70,7 @@ export class FakeFileTransfer extends FileTransfer {
 
   create(): FileTransferObject {
     let listener: ((progress: TransferProgress) => void) | undefined;
+    let download: FakeDownload | undefined;
     return {
       onProgress: (l) => (listener = l),
       upload: (fileUrl, url, options) => {
@@ -31,6 +78,12 @@ export class FakeFileTransfer extends FileTransfer {
         listener?.({ lengthComputable: true, loaded: 1, total: 2 });
         return this.answer();
       },
+      download: (url, target) =>
+        new Promise<DownloadedFile>((resolve, reject) => {
+          download = new FakeDownload(url, target, listener !== undefined, listener, resolve, reject);
+          this.downloads.push(download);
+        }),
+      abort: () => download?.abort(),
     };
   }
 }

@@ -1,0 +1,217 @@
+import type { APIRequestContext, Download, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PACKAGE, PACKAGE_URL } from '../server/src/appPackage';
+import { openCentre, toast } from './account';
+import { expect, openApp, pressBack, test } from './fixtures';
+
+const FAILED = '安装包下载失败,请重试!';
+
+const upgrade = (page: Page) => page.locator('page-upgrade');
+const row = (page: Page) => upgrade(page).locator('.upgrade-row');
+const bar = (page: Page) => upgrade(page).locator('progress');
+
+async function openUpgrade(page: Page): Promise<void> {
+  await page.locator('page-customer .upgrade-entry').click();
+  await expect(row(page)).toBeVisible();
+}
+
+/** Forces a failure or a cut-off reply on the package. */
+async function packageFault(request: APIRequestContext, kind: 'status500' | 'cutOff'): Promise<void> {
+  await request.post('/__test/faults', { data: { path: PACKAGE_URL, kind } });
+}
+
+/** The version the build reports as installed: the package's own, by default. */
+const INSTALLED = (
+  JSON.parse(readFileSync(join(import.meta.dirname, '..', 'package.json'), 'utf8')) as { version: string }
+).version;
+
+/**
+ * What the page asks of the package server and what the browser is handed: the package
+ * requests with the bytes each received (the browser reports even a whole streamed reply as
+ * aborted, so the bytes tell a finished one from a stopped one), the downloads, and the type
+ * of each handed-over file.
+ */
+async function watch(page: Page) {
+  const methods: string[] = [];
+  const downloads: Download[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === PACKAGE_URL) methods.push(request.method());
+  });
+  page.on('download', (d) => downloads.push(d));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const received = new Map<string, number>();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (new URL(e.request.url).pathname === PACKAGE_URL) received.set(e.requestId, 0);
+  });
+  cdp.on('Network.dataReceived', (e) => {
+    const sofar = received.get(e.requestId);
+    if (sofar !== undefined) received.set(e.requestId, sofar + e.dataLength);
+  });
+  await page.addInitScript(() => {
+    const types: string[] = [];
+    (window as unknown as { handedTypes: string[] }).handedTypes = types;
+    const make = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (blob: Blob | MediaSource) => {
+      if (blob instanceof Blob) types.push(blob.type);
+      return make(blob);
+    };
+  });
+  return {
+    methods,
+    downloads,
+    /** Per package request: "whole", or "part" for one that stopped short. */
+    ends: () => [...received.values()].map((bytes) => (bytes === PACKAGE.length ? 'whole' : 'part')),
+    handedTypes: () => page.evaluate(() => (window as unknown as { handedTypes: string[] }).handedTypes),
+  };
+}
+
+test.describe('app update', () => {
+  // Every test starts from the seed and no forced faults.
+  test.beforeEach(async ({ standIn }) => void standIn);
+
+  for (const [installed, badge] of [
+    ['differs', true],
+    ['equals', false],
+  ] as const) {
+    test(`the row "升级" ${badge ? 'with' : 'without'} the badge when the server's version ${installed}`, async ({
+      page,
+      standIn,
+    }) => {
+      if (!badge) await standIn.replace('appInfo', [{ versionNo: INSTALLED }]);
+      await openApp(page);
+      await openCentre(page);
+      await expect(page.locator('page-customer .new-badge')).toHaveCount(badge ? 1 : 0);
+      await openUpgrade(page);
+      await expect(upgrade(page).locator('ion-title')).toHaveText('消息中心');
+      await expect(row(page).locator('ion-label')).toHaveText('升级');
+      await expect(row(page).locator('.badge')).toHaveText(badge ? ['·'] : []);
+    });
+  }
+
+  test('a tap downloads once, the bar moving with the pieces, and hands over one "radiri.apk"', async ({ page }) => {
+    const seen = await watch(page);
+    await openApp(page);
+    await openCentre(page);
+    await openUpgrade(page);
+    await row(page).click();
+    await expect(upgrade(page).locator('.download-text')).toHaveText('安装包正在下载...');
+    await expect(upgrade(page).locator('.cancel')).toHaveText('取消');
+    await expect(bar(page)).toHaveAttribute('max', '100');
+    // Between the first piece and the last the bar stands somewhere in the middle.
+    await expect
+      .poll(async () => Number(await bar(page).getAttribute('value')), { timeout: 3000, intervals: [50] })
+      .toBeGreaterThan(0);
+    expect(Number(await bar(page).getAttribute('value'))).toBeLessThan(100);
+    await expect.poll(() => seen.downloads.length, { timeout: 5000 }).toBe(1);
+    expect(seen.downloads[0].suggestedFilename()).toBe('radiri.apk');
+    expect(await seen.handedTypes()).toEqual(['application/vnd.android.package-archive']);
+    expect(seen.methods).toEqual(['GET']);
+    expect(seen.ends()).toEqual(['whole']);
+    // The downloading look stays, bar full, until "取消".
+    await expect(bar(page)).toHaveAttribute('value', '100');
+    await page.waitForTimeout(300);
+    await expect(row(page)).toHaveCount(0);
+    await upgrade(page).locator('.cancel').click();
+    await expect(row(page)).toBeVisible();
+  });
+
+  test('"取消" midway aborts without a download; a new tap asks again', async ({ page }) => {
+    const seen = await watch(page);
+    await openApp(page);
+    await openCentre(page);
+    await openUpgrade(page);
+    await row(page).click();
+    await expect
+      .poll(async () => Number(await bar(page).getAttribute('value')), { intervals: [50] })
+      .toBeGreaterThan(0);
+    await upgrade(page).locator('.cancel').click();
+    await expect(row(page)).toBeVisible();
+    expect(seen.methods).toEqual(['GET']);
+    await page.waitForTimeout(1500);
+    expect(seen.downloads).toHaveLength(0);
+    expect(seen.ends()).toEqual(['part']);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    await row(page).click();
+    await expect.poll(() => seen.downloads.length, { timeout: 5000 }).toBe(1);
+    expect(seen.ends()).toEqual(['part', 'whole']);
+  });
+
+  for (const failure of ['status500', 'refused', 'cutOff'] as const) {
+    test(`a failed download (${failure}) says so and returns to the row, with no download`, async ({
+      page,
+      request,
+    }) => {
+      const seen = await watch(page);
+      if (failure === 'refused') await page.route(`**${PACKAGE_URL}`, (route) => route.abort('connectionrefused'));
+      else await packageFault(request, failure);
+      await openApp(page);
+      await openCentre(page);
+      await openUpgrade(page);
+      await row(page).click();
+      await expect(toast(page, FAILED)).toBeVisible({ timeout: 5000 });
+      await expect(row(page)).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(seen.downloads).toHaveLength(0);
+    });
+  }
+
+  test('leaving midway does not stop it: the package still arrives', async ({ page }) => {
+    const seen = await watch(page);
+    await openApp(page);
+    await openCentre(page);
+    await openUpgrade(page);
+    await row(page).click();
+    await upgrade(page).locator('.back-button').click();
+    await expect(upgrade(page)).toHaveCount(0);
+    await expect.poll(() => seen.downloads.length, { timeout: 5000 }).toBe(1);
+    expect(seen.downloads[0].suggestedFilename()).toBe('radiri.apk');
+  });
+
+  test('a second start while one runs aborts the first: one download', async ({ page }) => {
+    const seen = await watch(page);
+    await openApp(page);
+    await openCentre(page);
+    await openUpgrade(page);
+    await row(page).click();
+    await pressBack(page);
+    await expect(upgrade(page)).toHaveCount(0);
+    // A new update screen knows nothing of the running download.
+    await openUpgrade(page);
+    await row(page).click();
+    await expect.poll(() => seen.downloads.length, { timeout: 5000 }).toBe(1);
+    await page.waitForTimeout(1500);
+    expect(seen.downloads).toHaveLength(1);
+    expect(seen.methods).toEqual(['GET', 'GET']);
+    expect(seen.ends()).toEqual(['part', 'whole']);
+  });
+});
+
+test.describe('static account screens', () => {
+  for (const [entry, screen, title, text] of [
+    ['实名认证', 'page-authentication', '实名认证', '该功能正在努力建设中...'],
+    ['分享', 'page-share', '应用分享', '扫一扫，分享更精彩'],
+    ['关于我们', 'page-about-us', '关于我们', '功能正在努力建设中...'],
+  ] as const) {
+    test(`${title}: title and text; the back arrow and the hardware back close it`, async ({ page }) => {
+      await openApp(page);
+      await openCentre(page);
+      for (const close of ['arrow', 'hardware'] as const) {
+        await page.locator('page-customer ion-item').filter({ hasText: entry }).click();
+        const shown = page.locator(screen);
+        await expect(shown.locator('ion-title')).toHaveText(title);
+        await expect(shown.locator('ion-content')).toHaveText(text);
+        if (screen === 'page-share') {
+          const picture = shown.locator('img[src="assets/img/share.png"]');
+          await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+        }
+        if (close === 'arrow') await shown.locator('.back-button').click();
+        else await pressBack(page);
+        await expect(shown).toHaveCount(0);
+        await expect(page.locator('page-customer')).toBeVisible();
+      }
+    });
+  }
+});

@@ -1,0 +1,57 @@
+import type { DownloadedFile, FileTransferError, TransferProgress } from './fileTransfer';
+import { ABORT_ERR, CONNECTION_ERR, FILE_NOT_FOUND_ERR, transferError } from './fileTransfer';
+
+/**
+ * Reads `url` through its stream, reporting after each piece, and hands the whole file to
+ * `store` only when every announced byte has come. Fails with a `FileTransferError`.
+ */
+export async function downloadToFile(
+  url: string,
+  target: string,
+  signal: AbortSignal,
+  listener: ((progress: TransferProgress) => void) | undefined,
+  store: (file: Blob) => void,
+): Promise<DownloadedFile> {
+  const failure = (code: number, status: number | null = null, exception?: string) =>
+    transferError(signal.aborted ? ABORT_ERR : code, url, target, status, null, exception);
+  const pieces: Uint8Array[] = [];
+  let loaded = 0;
+  let total = 0;
+  try {
+    const reply = await fetch(url, { credentials: 'omit', signal });
+    if (!reply.ok || !reply.body) {
+      await reply.body?.cancel().catch(() => undefined);
+      throw failure(CONNECTION_ERR, reply.status);
+    }
+    // A compressed reply's length counts other bytes than the ones read here.
+    const encoded = (reply.headers.get('Content-Encoding') ?? 'identity') !== 'identity';
+    const length = encoded ? 0 : Number(reply.headers.get('Content-Length'));
+    total = Number.isFinite(length) && length > 0 ? length : 0;
+    const reader = reply.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      pieces.push(value);
+      loaded += value.byteLength;
+      listener?.({ lengthComputable: total > 0, loaded, total });
+    }
+  } catch (error) {
+    if (isTransferError(error)) throw error;
+    throw failure(CONNECTION_ERR, null, String(error));
+  }
+  if (signal.aborted) throw failure(ABORT_ERR);
+  // A reply cut off short of its announced length is no whole file.
+  if (total > 0 && loaded !== total) throw failure(CONNECTION_ERR, null, `received ${loaded} of ${total} bytes`);
+  let file: Blob;
+  try {
+    file = new Blob(pieces as BlobPart[]);
+    store(file);
+  } catch (error) {
+    throw failure(FILE_NOT_FOUND_ERR, null, String(error));
+  }
+  return { target, size: file.size };
+}
+
+function isTransferError(value: unknown): value is FileTransferError {
+  return typeof value === 'object' && value !== null && 'code' in value && 'source' in value;
+}
