@@ -2,10 +2,10 @@ import { Component, DOCUMENT, ElementRef, afterNextRender, computed, inject, inp
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { BACK_ICONS, SHARE_ICONS, registerIcons } from '../../app/icons';
+import { BACK_ICONS, VIEWER_ICONS, registerIcons } from '../../app/icons';
 import { type LinkEntry, frameSource } from './linkEntry';
 
-registerIcons(BACK_ICONS, SHARE_ICONS);
+registerIcons(BACK_ICONS, VIEWER_ICONS);
 
 /** One outside web page in a frame, under a plain bar with its title. */
 @Component({
