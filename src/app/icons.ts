@@ -30,7 +30,7 @@ import {
 
 // The app's icon names mapped to today's icon set, which renamed several of them; templates
 // keep the app's names, drawn as the iOS-style outline variants. Grouped by the screens that
-// draw them, so each group travels in the chunk of its screens and no other.
+// draw them; each screen registers its own groups.
 
 /** The tab bar's. */
 export const TAB_ICONS = {
@@ -50,19 +50,29 @@ export const COMMUNITY_ICONS = {
   'volume-up': volumeHighOutline,
 };
 
+/** The home tab's own. */
+export const HOME_ICONS = {
+  'volume-up': volumeHighOutline,
+};
+
+/** The pulling icon of the paged lists. */
+export const LIST_ICONS = {
+  'arrow-dropdown': caretDownOutline,
+};
+
 /** The header of every pushed screen. */
 export const BACK_ICONS = {
   'md-arrow-back': arrowBack,
 };
 
-/** Pull-to-refresh of the paged lists. */
-export const LIST_ICONS = {
-  'arrow-dropdown': caretDownOutline,
-};
-
 export const SEARCH_ICONS = {
   search: searchOutline,
   'close-circle': closeCircleOutline,
+};
+
+/** The outside page viewer's hidden share button. */
+export const VIEWER_ICONS = {
+  'share-alt': shareSocialOutline,
 };
 
 export const DETAIL_ICONS = {

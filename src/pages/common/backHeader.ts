@@ -39,6 +39,7 @@ registerIcons(BACK_ICONS);
       </ion-toolbar>
     </ion-header>
   `,
+  styleUrl: './headerGhost.scss',
 })
 export class BackHeader {
   protected readonly nav = inject(IonNav);

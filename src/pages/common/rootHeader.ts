@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { ROOT_HEADER_ICONS, registerIcons } from '../../app/icons';
+import { ROOT_HEADER_ICONS, TAB_ICONS, registerIcons } from '../../app/icons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,7 +7,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-registerIcons(ROOT_HEADER_ICONS);
+// Its person and home icons, also where no tab bar has registered them.
+registerIcons(ROOT_HEADER_ICONS, TAB_ICONS);
 
 /**
  * The header of a tab root: the person button, the title, and a button that cannot be seen.
@@ -39,6 +40,7 @@ registerIcons(ROOT_HEADER_ICONS);
       </ion-toolbar>
     </ion-header>
   `,
+  styleUrl: './headerGhost.scss',
 })
 export class RootHeader {
   readonly title = input.required<string>();
