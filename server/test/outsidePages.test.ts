@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { resolveSettings } from '../../scripts/settings.mjs';
 import { buildStandIn } from '../src/app.js';
 
 describe('outside page stand-ins', () => {
@@ -6,6 +7,11 @@ describe('outside page stand-ins', () => {
     ['/outside/news-shenzhen.html', 200, 'text/html', '@深圳'],
     ['/outside/toll.html', 200, 'text/html', '通行卡'],
     ['/outside/map-provider.js', 200, 'text/javascript', 'StandInMap'],
+    ['/outside/entry', 200, 'text/html', '出入境办理'],
+    ['/outside/entry/', 200, 'text/html', '出入境办理'],
+    ['/outside/electric.html?openId=ocheyu-demo-openid-000000001', 200, 'text/html', '电费查询'],
+    ['/outside/toll/vcheyu-demo-vehicle-00000002', 200, 'text/html', '通行卡'],
+    ['/outside/toll/short', 404, 'text/plain', 'Not Found'],
     ['/outside/unknown.html', 404, 'text/plain', 'Not Found'],
     ['/outside/constructor.html', 404, 'text/plain', 'Not Found'],
     ['/outside/..%2Fpackage.json', 404, 'text/plain', 'Not Found'],
@@ -15,6 +21,18 @@ describe('outside page stand-ins', () => {
     expect(reply.statusCode).toBe(status);
     expect(reply.headers['content-type']).toContain(type);
     expect(reply.body).toContain(text);
+    await app.close();
+  });
+});
+
+describe('the default settings', () => {
+  it('point only at outside pages the stand-in serves', async () => {
+    const addresses = Object.values(resolveSettings({})).filter((value) => value.startsWith('/outside/'));
+    expect(addresses.length).toBeGreaterThan(12);
+    const app = await buildStandIn();
+    for (const url of addresses) {
+      expect((await app.inject({ url })).statusCode, url).toBe(200);
+    }
     await app.close();
   });
 });
