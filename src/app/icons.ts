@@ -42,6 +42,11 @@ export const SEARCH_ICONS = {
   'close-circle': closeCircleOutline,
 };
 
+/** The share button of the detail screens and the outside page viewer's hidden one. */
+export const SHARE_ICONS = {
+  'share-alt': shareSocialOutline,
+};
+
 export const DETAIL_ICONS = {
   share: shareSocialOutline,
   'thumbs-up': thumbsUpOutline,
