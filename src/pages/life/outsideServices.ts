@@ -1,10 +1,5 @@
 import { SETTINGS } from '../../app/settings.generated';
-
-/** An outside web page to show in the viewer. */
-export interface LinkEntry {
-  title: string;
-  address: string;
-}
+import type { LinkEntry } from './linkEntry';
 
 /** The screens that offer outside services as tiles. */
 export type ServiceScreen = 'life' | 'homeCare';
@@ -85,12 +80,3 @@ export function serviceTiles(screen: ServiceScreen): (ServiceTile | null)[][] {
     }),
   );
 }
-
-/**
- * Every outside address the app is configured with: the catalogue on both screens, the
- * hospital, and the home tab's volunteer site. The viewer loads these and nothing else.
- */
-export const OUTSIDE_ADDRESSES: ReadonlySet<string> = new Set([
-  ...SERVICES.flatMap((s) => Object.values(s.address)),
-  SETTINGS.volunteerSiteUrl,
-]);
