@@ -53,6 +53,11 @@ export const PLAIN_BAR_COLOR = '#5aabeb';
       line-height: 0;
       color: #000;
     }
+    /* The search screens give their two buttons a fifth of the bar each. */
+    :host(.search-bar) .back-button {
+      flex: none;
+      width: 20%;
+    }
     .ghost-button {
       color: ${PLAIN_BAR_COLOR};
     }
