@@ -3,12 +3,16 @@ import {
   arrowBack,
   cafeOutline,
   chatbubbleOutline,
+  chatbubblesOutline,
   closeCircleOutline,
   homeOutline,
   informationCircleOutline,
+  keyOutline,
   peopleOutline,
   personCircleOutline,
+  personOutline,
   searchOutline,
+  sendOutline,
   shareSocialOutline,
   thumbsUpOutline,
   volumeHighOutline,
@@ -51,6 +55,25 @@ export const DETAIL_ICONS = {
   share: shareSocialOutline,
   'thumbs-up': thumbsUpOutline,
   chatboxes: chatbubbleOutline,
+};
+
+/** The comment thread of the detail screens: header share, count, praise and the footer's send. */
+export const THREAD_ICONS = {
+  'share-alt': shareSocialOutline,
+  chatbubbles: chatbubblesOutline,
+  'thumbs-up': thumbsUpOutline,
+  send: sendOutline,
+};
+
+/** The activity detail's enrolment. */
+export const ENROLL_ICONS = {
+  key: keyOutline,
+};
+
+/** The login form's fields. */
+export const LOGIN_ICONS = {
+  person: personOutline,
+  key: keyOutline,
 };
 
 /** Makes the names of the given groups drawable; registering a name twice is harmless. */

@@ -12,6 +12,8 @@ export interface PagedListOptions<T> {
   nextDelayMs?: number;
   /** Turns a page's entries into the records shown; by default entries that are no objects are dropped. */
   records?: (content: unknown[]) => T[];
+  /** Told of each page taken into the list, with its number (1 for the first page). */
+  onPage?: (records: T[], page: number) => void;
 }
 
 interface Pending {
@@ -127,7 +129,9 @@ export class PagedList<T> {
           const content = reply && Array.isArray(reply.content) ? reply.content : undefined;
           if (content && reply) {
             this.query.covertResponses(reply);
-            take(this.records(content));
+            const records = this.records(content);
+            take(records);
+            this.options.onPage?.(records, page);
           } else {
             console.warn('a page came without its entries', reply);
           }
