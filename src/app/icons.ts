@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons/components';
 import {
   arrowBack,
+  caretDownOutline,
   cafeOutline,
   chatbubbleOutline,
   chatbubblesOutline,
@@ -34,6 +35,16 @@ export const TAB_ICONS = {
 /** The community tab's own. */
 export const COMMUNITY_ICONS = {
   'volume-up': volumeHighOutline,
+};
+
+/** The home tab's own. */
+export const HOME_ICONS = {
+  'volume-up': volumeHighOutline,
+};
+
+/** The pulling icon of the paged lists. */
+export const LIST_ICONS = {
+  'arrow-dropdown': caretDownOutline,
 };
 
 /** The header of every pushed screen. */

@@ -27,16 +27,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       </ion-toolbar>
     </ion-header>
   `,
-  // The toolbar's own background, whatever the mode: the button must not be seen.
-  styles: `
-    .ghost-buttons {
-      --ghost-color: var(--background);
-    }
-    .header-ghost {
-      --color: var(--ghost-color);
-      color: var(--ghost-color);
-    }
-  `,
+  styleUrl: './headerGhost.scss',
 })
 export class RootHeader {
   readonly title = input.required<string>();
