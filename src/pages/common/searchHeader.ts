@@ -2,7 +2,7 @@ import { Component, inject, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { PlainBar } from './plainBar';
+import { PlainHeader } from './plainHeader';
 
 /**
  * The header of the search screens: back, the search bar bound both ways to `text`, and
@@ -11,9 +11,9 @@ import { PlainBar } from './plainBar';
  */
 @Component({
   selector: 'app-search-header',
-  imports: [PlainBar, IonSearchbar, FormsModule],
+  imports: [PlainHeader, IonSearchbar, FormsModule],
   template: `
-    <app-plain-bar class="search-bar">
+    <app-plain-header class="search-bar">
       <ion-searchbar
         class="search-input"
         showCancelButton="never"
@@ -22,8 +22,8 @@ import { PlainBar } from './plainBar';
         (ionInput)="onInput()"
         (ionCancel)="onCancel()"
       ></ion-searchbar>
-      <button type="button" class="search-button" (click)="search.emit()">搜索</button>
-    </app-plain-bar>
+      <button type="button" class="search-button" (click)="searchTap.emit()">搜索</button>
+    </app-plain-header>
   `,
   styles: `
     .search-input {
@@ -47,7 +47,7 @@ export class SearchHeader {
 
   /** Holds no value until the bar is first changed. */
   readonly text = model<string | undefined>();
-  readonly search = output<void>();
+  readonly searchTap = output<void>();
 
   /** Typing starts nothing: the text travels through the binding alone. */
   onInput(): void {

@@ -1,7 +1,7 @@
 import { Component, DOCUMENT, ElementRef, afterNextRender, computed, inject, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SHARE_ICONS, registerIcons } from '../../app/icons';
-import { PlainBar } from '../common/plainBar';
+import { PlainHeader } from '../common/plainHeader';
 import { type LinkEntry, frameSource } from './linkEntry';
 
 registerIcons(SHARE_ICONS);
@@ -9,7 +9,7 @@ registerIcons(SHARE_ICONS);
 /** One outside web page in a frame, under a plain bar with its title. */
 @Component({
   selector: 'page-external-links',
-  imports: [PlainBar, IonContent],
+  imports: [PlainHeader, IonContent],
   templateUrl: './externalLinks.html',
   styleUrl: './externalLinks.scss',
 })

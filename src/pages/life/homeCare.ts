@@ -4,7 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { SHARE_ICONS, registerIcons } from '../../app/icons';
 import { WindowOpener } from '../../app/platform/windowOpener';
 import { pushScreen } from '../../app/screens';
-import { PlainBar } from '../common/plainBar';
+import { PlainHeader } from '../common/plainHeader';
 import { HOSPITAL_ADDRESS, type ServiceTile, serviceTiles } from './outsideServices';
 import { EXTERNAL_LINKS } from './screens';
 
@@ -13,7 +13,7 @@ registerIcons(SHARE_ICONS);
 /** "居家服务": twelve outside services as tiles; nothing is asked of the server. */
 @Component({
   selector: 'page-home-care',
-  imports: [PlainBar, IonContent],
+  imports: [PlainHeader, IonContent],
   templateUrl: './homeCare.html',
   styleUrl: './homeCare.scss',
 })

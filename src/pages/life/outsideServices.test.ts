@@ -32,7 +32,11 @@ describe('the outside-services catalogue', () => {
 
   it('gives exit and entry with the final "/" on the life tab only, the rest alike on both screens', () => {
     const addresses = (screen: ServiceScreen) =>
-      new Map(serviceTiles(screen).flat().map((t) => [t?.title, t?.links?.[0].address] as const));
+      new Map(
+        serviceTiles(screen)
+          .flat()
+          .map((t) => [t?.title, t?.links?.[0].address] as const),
+      );
     const life = addresses('life');
     const home = addresses('homeCare');
     expect(life.get('出入境办理')).toBe(SETTINGS.entryExitUrl);
@@ -44,12 +48,17 @@ describe('the outside-services catalogue', () => {
   it('opens hospital registration in a window and lets only the five channels react on the picture alone', () => {
     const tiles = serviceTiles('homeCare').flat();
     expect(tiles.filter((t) => t?.links === null).map((t) => t?.title)).toEqual(['就医挂号']);
-    expect(tiles.filter((t) => t?.pictureOnly).map((t) => t?.title)).toEqual(['生活服务', '外卖', '家装', '学习培训', '到家']);
+    expect(tiles.filter((t) => t?.pictureOnly).map((t) => t?.title)).toEqual([
+      '生活服务',
+      '外卖',
+      '家装',
+      '学习培训',
+      '到家',
+    ]);
     expect(HOSPITAL_ADDRESS).toBe(SETTINGS.medicalUrl);
   });
 
   it('builds new lists on each call, so no two screens share one', () => {
     expect(serviceTiles('homeCare')[1][2]?.links).not.toBe(serviceTiles('homeCare')[1][2]?.links);
   });
-
 });

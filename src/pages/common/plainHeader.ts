@@ -6,7 +6,7 @@ import { BACK_ICONS, registerIcons } from '../../app/icons';
 registerIcons(BACK_ICONS);
 
 /** The colour of the plain bar; a hidden button is drawn in it. */
-export const PLAIN_BAR_COLOR = '#5aabeb';
+export const PLAIN_HEADER_COLOR = '#5aabeb';
 
 /**
  * The plain bar of the life and affairs screens, drawn in place of the framework's toolbar:
@@ -14,7 +14,7 @@ export const PLAIN_BAR_COLOR = '#5aabeb';
  * an optional right button, which `endHidden` draws in the bar's colour without an action.
  */
 @Component({
-  selector: 'app-plain-bar',
+  selector: 'app-plain-header',
   imports: [IonIcon],
   template: `
     <button type="button" class="bar-button back-button" aria-label="返回" (click)="nav.pop()">
@@ -41,7 +41,7 @@ export const PLAIN_BAR_COLOR = '#5aabeb';
       flex-shrink: 0;
       align-items: center;
       height: 50px;
-      background: ${PLAIN_BAR_COLOR};
+      background: ${PLAIN_HEADER_COLOR};
       color: #000;
     }
     .bar-button {
@@ -59,7 +59,7 @@ export const PLAIN_BAR_COLOR = '#5aabeb';
       width: 20%;
     }
     .ghost-button {
-      color: ${PLAIN_BAR_COLOR};
+      color: ${PLAIN_HEADER_COLOR};
     }
     .bar-title {
       flex: 1;
@@ -71,7 +71,7 @@ export const PLAIN_BAR_COLOR = '#5aabeb';
     }
   `,
 })
-export class PlainBar {
+export class PlainHeader {
   protected readonly nav = inject(IonNav);
 
   readonly title = input<string | null | undefined>('');
