@@ -57,8 +57,8 @@ export const SEARCH_ICONS = {
   'close-circle': closeCircleOutline,
 };
 
-/** The share button of the detail screens and the outside page viewer's hidden one. */
-export const SHARE_ICONS = {
+/** The outside page viewer's hidden share button. */
+export const VIEWER_ICONS = {
   'share-alt': shareSocialOutline,
 };
 

@@ -194,18 +194,25 @@ describe('CommentThread', () => {
     });
 
     it.each([
-      ['the first page alone', { paging: 'first' as const }, 0],
-      ['a scroll that completes at once', { completeAtOnce: true }, 1],
-    ])('with %s the control completes at once', (_case, extra, asked) => {
+      // case, options, ms until the control completes, pages asked after 500 ms
+      ['the first page alone', { paging: 'first' as const }, 0, 0],
+      ['a scroll that completes at once', { completeAtOnce: true }, 500, 1],
+    ])('with %s the control completes without waiting for a reply', (_case, extra, completesAfter, asked) => {
       vi.useFakeTimers();
       try {
         const { thread } = open(extra);
         pages[0].next(page([comment('a')]));
         const control = { complete: vi.fn() };
         thread.doInfinite({ target: control } as unknown as Event);
+        if (completesAfter > 0) {
+          vi.advanceTimersByTime(completesAfter - 1);
+          expect(control.complete).not.toHaveBeenCalled();
+          vi.advanceTimersByTime(1);
+        }
         expect(control.complete).toHaveBeenCalledOnce();
         vi.advanceTimersByTime(500);
         expect(pages).toHaveLength(1 + asked);
+        expect(control.complete).toHaveBeenCalledOnce();
       } finally {
         vi.useRealTimers();
       }

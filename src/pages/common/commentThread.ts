@@ -66,7 +66,8 @@ export type ThreadCount =
  * - `code`, `commentType`: the record's code (list filter, comment and praise `classCode`) and kind.
  * - `list`: the paged operation for every page; `pageCommentary` by default (`pageReply` and the
  *   like fit, since only the path differs). `paging`: "infinite", or "first" for the first page alone;
- *   `completeAtOnce` ends the scroll control as soon as the next page is asked, not on its reply.
+ *   `completeAtOnce` ends the scroll control as soon as the next page is asked (after the 500 ms
+ *   delay), not on its reply.
  * - `count`: see `ThreadCount`.
  * - `placeholders`: of the logged-out field and of the logged-in input.
  * - `send`: `addCommentary` by default, or a screen service's operation of the same endpoint.
@@ -221,6 +222,7 @@ export class CommentThread implements OnInit {
     const keep = options.keep;
     this.comments = new PagedList<object>(fetch, this.pageQuery, {
       nextDelayMs: 500,
+      endOnSend: options.completeAtOnce,
       ...(keep && {
         records: (content) =>
           content.filter((entry): entry is object => typeof entry === 'object' && entry !== null && keep(entry)),
@@ -250,12 +252,7 @@ export class CommentThread implements OnInit {
   doInfinite(event: Event): void {
     const control = event.target as unknown as PagingControl;
     if (this.options().paging !== 'infinite') return control.complete();
-    if (this.options().completeAtOnce) {
-      this.comments.next();
-      control.complete();
-    } else {
-      this.comments.next(control);
-    }
+    this.comments.next(control);
   }
 
   /** True when a customer is logged in, whose id the comment then carries; else the login prompt. */

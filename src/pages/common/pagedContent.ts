@@ -8,6 +8,9 @@ import type { PagedList, PagingControl } from './pagedList';
 
 registerIcons(LIST_ICONS);
 
+/** What the controls need of a `PagedList` of any record. */
+export type PagedRows = Pick<PagedList<unknown>, 'refresh' | 'next'> & { readonly items: readonly unknown[] };
+
 /**
  * A paged list's controls inside a screen's `ion-content`: pull-to-refresh above, the empty
  * text while there are no rows, the rows given as content, and the infinite scroll below,
@@ -44,7 +47,7 @@ registerIcons(LIST_ICONS);
   `,
 })
 export class PagedContent {
-  readonly list = input.required<PagedList<unknown>>();
+  readonly list = input.required<PagedRows>();
   /** Shown in place of the rows while the list is empty. */
   readonly empty = input.required<string>();
   /** The empty text under the content rather than above it. */

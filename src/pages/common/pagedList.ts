@@ -12,6 +12,8 @@ export interface PagedListOptions<T> {
   nextDelayMs?: number;
   /** Turns a page's entries into the records shown; by default entries that are no objects are dropped. */
   records?: (content: unknown[]) => T[];
+  /** A next page's control ends as soon as that page is asked (after the delay), not on its reply. */
+  endOnSend?: boolean;
   /** Told of each page taken into the list, with its number (1 for the first page). */
   onPage?: (records: T[], page: number) => void;
 }
@@ -100,10 +102,13 @@ export class PagedList<T> {
     this.nextOut = pending;
     const send = () => {
       if (pending.generation !== this.generation) return this.endNext(pending);
+      const control = this.options.endOnSend ? pending.control : undefined;
+      if (control) pending.control = undefined;
       this.send(this.received + 1, pending, (page) => {
         this.items = [...this.items, ...page];
         this.received += 1;
       });
+      control?.complete();
     };
     const delay = this.options.nextDelayMs ?? 0;
     if (delay > 0) setTimeout(send, delay);

@@ -1,50 +1,50 @@
-import { Component, OnInit, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Component, computed, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { SHARE_ICONS, registerIcons } from '../../app/icons';
-import { Share } from '../../app/platform/share';
 import { pushScreen } from '../../app/screens';
 import { AvatarPipe } from '../../pipes/avatarPipe';
 import { LinkPipe } from '../../pipes/linkPipe';
+import { CustomerService } from '../../services/customerService';
+import { AppConfig } from '../../services/appConfig';
+import { CommentType } from '../../services/records/commentary';
 import type { Notice } from '../../services/records/notice';
-import { BackHeader } from '../common/backHeader';
+import { CommentThread, type CommentThreadOptions } from '../common/commentThread';
 import { HtmlContent } from '../common/htmlContent';
 import { IMAGE_VIEW_SLIDER } from '../common/screens';
 
-registerIcons(SHARE_ICONS);
+export const COMMENT_SENT = '提交成功,正在审核中...';
+export const COMMENT_FAILED = '评论失败,请重试!';
 
-/** What a detail screen hands to the share sheet. */
-interface ShareData {
-  message: string;
-  subject: string;
-  link: string;
-}
-
-/** One notice: its article, pictures and comments. */
+/** One notice: its article and pictures, then its comments. */
 @Component({
   selector: 'page-notice-detail',
-  imports: [BackHeader, HtmlContent, IonContent, IonButtons, IonButton, IonIcon, AvatarPipe, LinkPipe],
+  imports: [CommentThread, HtmlContent, AvatarPipe, LinkPipe],
+  providers: [CustomerService, AppConfig],
   templateUrl: './noticeDetail.html',
   styleUrl: './noticeDetail.scss',
 })
-export class NoticeDetail implements OnInit {
+export class NoticeDetail {
   private readonly navCtrl = inject(IonNav);
-  private readonly shareSheet = inject(Share);
 
   readonly notice = input.required<Notice>();
-  shareData: ShareData = { message: '', subject: '', link: '' };
 
-  ngOnInit(): void {
+  /** Read by the thread once, as it opens. */
+  readonly thread = computed<CommentThreadOptions>(() => {
     const notice = this.notice();
-    this.shareData = {
-      message: textOf(notice.content).slice(0, 150) + '......',
-      subject: textOf(notice.noticeTitle),
-      link: '',
+    return {
+      code: notice.noticeCode,
+      commentType: CommentType.NOTICE,
+      paging: 'infinite',
+      completeAtOnce: true,
+      count: { of: 'firstPage', label: ' 评论' },
+      placeholders: { loggedOut: '请登录后提问', loggedIn: '填写提问' },
+      success: COMMENT_SENT,
+      closeAfterSuccess: true,
+      sendFailure: { text: COMMENT_FAILED },
+      html: true,
+      // A notice without a body still shares "......".
+      share: { content: typeof notice.content === 'string' ? notice.content : '', subject: notice.noticeTitle },
     };
-  }
+  });
 
   /** The record's own list of pictures, or none. */
   readonly images = computed<readonly string[]>(() => {
@@ -55,12 +55,4 @@ export class NoticeDetail implements OnInit {
   imageView(path: string): void {
     void pushScreen(this.navCtrl, IMAGE_VIEW_SLIDER, { images: this.images(), current: path });
   }
-
-  share(): void {
-    void this.shareSheet.share(this.shareData.message, this.shareData.subject, this.shareData.link);
-  }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

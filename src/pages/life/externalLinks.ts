@@ -1,10 +1,10 @@
 import { Component, DOCUMENT, ElementRef, afterNextRender, computed, inject, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { SHARE_ICONS, registerIcons } from '../../app/icons';
+import { VIEWER_ICONS, registerIcons } from '../../app/icons';
 import { PlainHeader } from '../common/plainHeader';
 import { type LinkEntry, frameSource } from './linkEntry';
 
-registerIcons(SHARE_ICONS);
+registerIcons(VIEWER_ICONS);
 
 /** One outside web page in a frame, under a plain bar with its title. */
 @Component({

@@ -1,14 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { SHARE_ICONS, registerIcons } from '../../app/icons';
+import { VIEWER_ICONS, registerIcons } from '../../app/icons';
 import { WindowOpener } from '../../app/platform/windowOpener';
 import { pushScreen } from '../../app/screens';
 import { PlainHeader } from '../common/plainHeader';
 import { HOSPITAL_ADDRESS, type ServiceTile, serviceTiles } from './outsideServices';
 import { EXTERNAL_LINKS } from './screens';
 
-registerIcons(SHARE_ICONS);
+registerIcons(VIEWER_ICONS);
 
 /** "居家服务": twelve outside services as tiles; nothing is asked of the server. */
 @Component({
