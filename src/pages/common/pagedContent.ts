@@ -20,7 +20,7 @@ export type PagedRows = Pick<PagedList<unknown>, 'refresh' | 'next'> & { readonl
   selector: 'app-paged-content',
   imports: [IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent],
   template: `
-    <ion-refresher (ionRefresh)="list().refresh(control($event))">
+    <ion-refresher slot="fixed" (ionRefresh)="list().refresh(control($event))">
       <ion-refresher-content
         pullingIcon="arrow-dropdown"
         pullingText="下拉刷新"

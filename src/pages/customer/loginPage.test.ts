@@ -88,7 +88,9 @@ describe('LoginPage', () => {
     const { el, fill, lines } = open();
     fill(name, password);
     expect(lines()).toEqual(expected);
-    expect((el.querySelector('.login-button') as HTMLElement & { disabled: boolean }).disabled).toBe(expected.length > 0);
+    expect((el.querySelector('.login-button') as HTMLElement & { disabled: boolean }).disabled).toBe(
+      expected.length > 0,
+    );
     expect(el.querySelectorAll('.faulty')).toHaveLength(expected.length);
   });
 

@@ -83,7 +83,8 @@ export class LoginPage {
         this.pending = false;
         if (reply?.result !== SUCCESS) return void ToastUtil.showShort(this.dialogs, LOGIN_REFUSED);
         const customer: unknown = reply.data;
-        if (typeof customer !== 'object' || customer === null) return void ToastUtil.showShort(this.dialogs, WRONG_LOGIN);
+        if (typeof customer !== 'object' || customer === null)
+          return void ToastUtil.showShort(this.dialogs, WRONG_LOGIN);
         this.submitted = true;
         this.customerSession.setCustomer(customer as Customer);
         void ToastUtil.showShort(this.dialogs, LOGGED_IN);
