@@ -28,7 +28,7 @@ describe('LoginPage', () => {
       page.commonForm.markAllAsTouched();
       fixture.detectChanges();
     };
-    nav['getByIndex'].mockResolvedValue({ element: el });
+    nav['getByIndex'].mockImplementation(async (i: number) => [{ element: el }][i]);
     const lines = () => [...el.querySelectorAll('.error-line')].map((l) => l.textContent);
     return { page, el, fill, lines, render: () => fixture.detectChanges() };
   }
@@ -40,7 +40,6 @@ describe('LoginPage', () => {
     nav = {
       push: vi.fn(async () => true),
       pop: vi.fn(async () => true),
-      getLength: vi.fn(async () => 1),
       getByIndex: vi.fn(async () => undefined),
       removeIndex: vi.fn(async () => true),
     };
