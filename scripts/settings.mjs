@@ -29,13 +29,16 @@ export const SETTINGS = [
   ['decorationUrl', 'APP_LINK_DECORATION_URL', '/outside/decoration.html'],
   ['learningUrl', 'APP_LINK_LEARNING_URL', '/outside/learning.html'],
   ['atHomeUrl', 'APP_LINK_ATHOME_URL', '/outside/athome.html'],
-  ['entryExitUrl', 'APP_LINK_ENTRY_URL', '/outside/entry.html'],
-  ['electricityUrl', 'APP_LINK_ELECTRIC_URL', '/outside/electric.html'],
+  // The life tab's address ends in "/", the home services' one does not.
+  ['entryExitUrl', 'APP_LINK_ENTRY_URL', '/outside/entry/'],
+  ['homeEntryExitUrl', 'APP_LINK_HOME_ENTRY_URL', '/outside/entry'],
+  // The account ids of the next two are part of the address: the same for every resident.
+  ['electricityUrl', 'APP_LINK_ELECTRIC_URL', '/outside/electric.html?openId=ocheyu-demo-openid-000000001'],
   ['housingUrl', 'APP_LINK_HOUSING_URL', '/outside/housing.html'],
   ['medicalUrl', 'APP_LINK_MEDICAL_URL', '/outside/medical.html'],
   ['providentFundUrl', 'APP_LINK_FUND_URL', '/outside/fund.html'],
   ['parcelUrl', 'APP_LINK_PARCEL_URL', '/outside/parcel.html'],
-  ['tollCardUrl', 'APP_LINK_TOLL_URL', '/outside/toll.html'],
+  ['tollCardUrl', 'APP_LINK_TOLL_URL', '/outside/toll/vcheyu-demo-vehicle-00000002'],
 ];
 
 export function resolveSettings(env = process.env) {

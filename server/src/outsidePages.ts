@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 /** Stand-ins for the outside web pages the app links to, by the file name of their default address. */
 const PAGES: Record<string, string> = {
@@ -18,6 +18,12 @@ const PAGES: Record<string, string> = {
   parcel: '快递查询',
   toll: '通行卡',
 };
+
+/** The exit-and-entry service, whose address the two screens give with and without the final "/". */
+const ENTRY_PATHS = ['/outside/entry', '/outside/entry/'];
+
+/** The toll-card service names the vehicle's account in its path. */
+const TOLL_ACCOUNT = /^[A-Za-z0-9-]{28}$/;
 
 // Stand-in for the map provider's browser script at "<provider>/getscript"; the map screen's own
 // work fills it in.
@@ -44,11 +50,23 @@ export function registerOutsidePages(app: FastifyInstance): void {
   app.get('/outside/map/getscript', async (_req, reply) =>
     reply.type('text/javascript; charset=utf-8').send(MAP_SCRIPT),
   );
+  for (const path of ENTRY_PATHS) app.get(path, async (_req, reply) => html(reply, PAGES['entry']));
+  app.get('/outside/toll/:account', async (req, reply) => {
+    const { account } = req.params as { account: string };
+    return TOLL_ACCOUNT.test(account) ? html(reply, PAGES['toll']) : notFound(reply);
+  });
   app.get('/outside/:file', async (req, reply) => {
     const { file } = req.params as { file: string };
     const name = /^([a-z-]+)\.html$/.exec(file)?.[1];
     const title = name && Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
-    if (!title) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-    return reply.type('text/html; charset=utf-8').send(page(title));
+    return title ? html(reply, title) : notFound(reply);
   });
+}
+
+function html(reply: FastifyReply, title: string): FastifyReply {
+  return reply.type('text/html; charset=utf-8').send(page(title));
+}
+
+function notFound(reply: FastifyReply): FastifyReply {
+  return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
 }

@@ -42,7 +42,7 @@ describe('comments', () => {
   it('answers every approved comment, newest first, when no record is named', async () => {
     const first = (await post(app(), '/commentary/pageCommentary.do', pageQuery())).body.content;
     // The feature article reads the first page of all comments and keeps its own.
-    expect(first.filter((c: Json) => c.classCode === 'FEA0012')).toHaveLength(2);
+    expect(first.filter((c: Json) => c.classCode === 'FEA0012')).toHaveLength(3);
   });
 
   it.each(COMMENT_TYPES)('takes a comment of the type %s on a record of that type', async (type) => {
@@ -118,7 +118,7 @@ describe('counts worked out from the data', () => {
     const features = (await post(app(), '/feature/findAllFeature.do')).body;
     const report = () => shoots.find((s: Json) => s.shootCode === 'SHT0013');
     expect(report().commentCount).toBe(1);
-    expect(features.find((f: Json) => f.featureCode === 'FEA0012').commentNum).toBe(2);
+    expect(features.find((f: Json) => f.featureCode === 'FEA0012').commentNum).toBe(3);
 
     const sent = await send({ customer, classCode: 'SHT0013', commentType: 'SHOOT', content: '同感' });
     await app().inject({

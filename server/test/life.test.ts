@@ -16,7 +16,7 @@ describe('feature articles', () => {
       createTime: expect.any(String),
       content: expect.stringContaining('<img src="pictures/'),
       featureCategory: { categoryId: 1, categoryName: '旅游' },
-      commentNum: 2,
+      commentNum: 3,
     });
     expect(whole[0]).not.toHaveProperty('categoryId');
   });

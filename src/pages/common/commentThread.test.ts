@@ -20,6 +20,7 @@ import {
   SEND_REFUSED,
   SENDING,
   shareMessage,
+  type ThreadCount,
 } from './commentThread';
 
 const page = (content: unknown[], last = false, number = 0) => ({
@@ -218,16 +219,56 @@ describe('CommentThread', () => {
       }
     });
 
-    it.each([
+    it.each<[string, ThreadCount, (string | undefined)[]]>([
       ['none', { of: 'none' as const }, [undefined, undefined]],
       ['of the first page', { of: 'firstPage' as const, label: ' 评论' }, [undefined, '1 评论']],
       ['of a record field', { of: 'field' as const, value: () => 5, label: ' 评论' }, ['5 评论', '5 评论']],
+      [
+        'of a record field while listed',
+        { of: 'field' as const, value: () => 25, label: '人评论', whileListed: true },
+        [undefined, '25人评论'],
+      ],
+      [
+        'of a missing field while listed',
+        { of: 'field' as const, value: () => undefined, label: '人评论', whileListed: true },
+        [undefined, '人评论'],
+      ],
     ])('count %s', (_case, count, [before, after]) => {
       const { text, render } = open({ count });
       expect(text('.comment-count')).toBe(before);
       pages[0].next(page([comment('a')]));
       render();
       expect(text('.comment-count')).toBe(after);
+    });
+
+    it('lists only the entries it is told to keep, in the order of the page', () => {
+      const { el, text, render } = open({
+        count: { of: 'field', value: () => 9, label: '人评论', whileListed: true },
+        keep: (entry) => (entry as { classCode?: unknown }).classCode === 'FEA1',
+      });
+      const filed = (name: string, classCode: unknown) => ({ ...comment(name), classCode });
+      pages[0].next(page([filed('a', 'FEA2'), filed('b', 'FEA1'), null, filed('c', undefined), filed('d', 'FEA1')]));
+      render();
+      expect([...el.querySelectorAll('.comment-name')].map((n) => n.textContent)).toEqual(['b', 'd']);
+      expect(text('.comment-count')).toBe('9人评论');
+    });
+
+    it('a page with none of them shows no count and no divider', () => {
+      const { el, text, render } = open({
+        count: { of: 'field', value: () => 9, label: '人评论', whileListed: true },
+        keep: () => false,
+      });
+      pages[0].next(page([comment('a')]));
+      render();
+      expect(text('.comment-count')).toBeUndefined();
+      expect(el.querySelector('.comment-divider')).toBeNull();
+    });
+
+    it('draws the plain bar with the share button when told to', async () => {
+      const { el } = open({ header: 'plain' });
+      expect(el.querySelector('app-back-header')).toBeNull();
+      (el.querySelector('app-plain-header .end-button') as HTMLElement).click();
+      await vi.waitFor(() => expect(share.calls).toHaveLength(1));
     });
   });
 

@@ -34,6 +34,7 @@ import { LoginPrompt } from '../customer/loginPrompt';
 import { BackHeader } from './backHeader';
 import { HtmlContent } from './htmlContent';
 import { PagedList, type PagingControl } from './pagedList';
+import { PlainHeader } from './plainHeader';
 
 registerIcons(THREAD_ICONS);
 
@@ -57,8 +58,8 @@ export type ThreadCount =
   | { of: 'listed'; label: string }
   /** The entries of the first page, shown while the list is not empty. */
   | { of: 'firstPage'; label: string }
-  /** A count field of the record, always shown. */
-  | { of: 'field'; value: () => unknown; label: string };
+  /** A count field of the record, always shown, or with `whileListed` only while the list is not empty. */
+  | { of: 'field'; value: () => unknown; label: string; whileListed?: boolean };
 
 /**
  * How one detail screen sets up its thread.
@@ -83,6 +84,9 @@ export type ThreadCount =
  * - `saved`: entries shown at once: once the success toast shows, the input empties and what
  *   `saved` makes of the reply's `data` (null for nothing) goes to the end of the list; `key`
  *   tells entries apart, so a later page does not list it again.
+ * - `keep`: which entries of a page are listed (all by default), for a server that may answer
+ *   comments of other records too.
+ * - `header`: "plain" draws the plain bar of the life screens in place of the back header.
  * A template `#threadItemEnd` projected into the thread is drawn at the end of every item
  * (a reply button, say) with the entry as its context; `[threadButton]` elements go before
  * the count and praise buttons, and everything else is the record above the thread.
@@ -112,6 +116,8 @@ export interface CommentThreadOptions {
   frameworkBack?: boolean;
   saved?: (data: unknown) => object | null;
   key?: (entry: object) => unknown;
+  keep?: (entry: object) => boolean;
+  header?: 'plain';
 }
 
 /** The text the share sheet gets: the first 150 units of the content and "......", or "" without content. */
@@ -146,6 +152,7 @@ function commentItem(entry: object): ThreadItem {
     FormsModule,
     NgTemplateOutlet,
     BackHeader,
+    PlainHeader,
     HtmlContent,
     IonAvatar,
     IonButton,
@@ -224,10 +231,15 @@ export class CommentThread implements OnInit {
     const list = options.list ?? ((query) => this.customerService.pageCommentary(query));
     // Entries that are no objects are dropped by the list; the rest are read through `item`.
     const fetch = list as (query: PageQuery) => Observable<PageResponse<object> | null>;
+    const keep = options.keep;
     this.comments = new PagedList<object>(fetch, this.pageQuery, {
       nextDelayMs: 500,
       key: options.key,
       endOnSend: options.completeAtOnce,
+      ...(keep && {
+        records: (content) =>
+          content.filter((entry): entry is object => typeof entry === 'object' && entry !== null && keep(entry)),
+      }),
       onPage: (records, page) => {
         // The first page's count stays as that page set it.
         if (page === 1) this.firstPageCount ??= records.length;
@@ -338,6 +350,7 @@ export class CommentThread implements OnInit {
       case 'firstPage':
         return this.commentaries.length > 0 ? `${this.firstPageCount ?? 0}${count.label}` : undefined;
       case 'field': {
+        if (count.whileListed && this.commentaries.length === 0) return undefined;
         const value = count.value();
         return `${typeof value === 'number' && Number.isFinite(value) ? value : ''}${count.label}`;
       }

@@ -29,10 +29,13 @@ export type PagedRows = Pick<PagedList<unknown>, 'refresh' | 'next'> & { readonl
           refreshingText="正在加载..."
         ></ion-refresher-content>
       </ion-refresher>
-      @if (list().items.length === 0) {
+      @if (list().items.length === 0 && !emptyBelow()) {
         <p class="empty-text">{{ empty() }}</p>
       }
       <ng-content></ng-content>
+      @if (list().items.length === 0 && emptyBelow()) {
+        <p class="empty-text">{{ empty() }}</p>
+      }
       <ion-infinite-scroll (ionInfinite)="list().next(control($event))">
         <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="正在加载..."></ion-infinite-scroll-content>
       </ion-infinite-scroll>
@@ -53,6 +56,8 @@ export class PagedContent {
   readonly list = input.required<PagedRows>();
   /** Shown in place of the rows while the list is empty. */
   readonly empty = input.required<string>();
+  /** The empty text under the content rather than above it. */
+  readonly emptyBelow = input(false);
 
   /** The refresher or the infinite scroll that raised the event. */
   protected control(event: Event): PagingControl {

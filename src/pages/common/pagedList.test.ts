@@ -174,4 +174,63 @@ describe('PagedList', () => {
     answer(1, page([3, 9, 4]));
     expect(ids()).toEqual([1, 2, 9, 3, 4]);
   });
+
+  describe('a first load of the whole list', () => {
+    function whole() {
+      const setup = setUp();
+      const reply = new Subject<unknown>();
+      const arrived = vi.fn();
+      setup.list.loadWhole(reply, arrived);
+      return { ...setup, reply, arrived };
+    }
+
+    it('asks no next page while it is out nor once shown, until a refresh has answered', () => {
+      const { list, reply, answer, ids, pages, control, arrived } = whole();
+      const early = control();
+      list.next(early);
+      expect(early.complete).toHaveBeenCalledOnce();
+      reply.next([{ id: 1 }, null, { id: 2 }]);
+      expect(ids()).toEqual([1, 2]);
+      expect(arrived).toHaveBeenCalledExactlyOnceWith(list.items);
+      list.next(control());
+      expect(pages()).toEqual([]);
+      list.refresh(control());
+      answer(0, new Error('down'));
+      list.next(control());
+      expect(pages()).toEqual([1]);
+      list.refresh(control());
+      answer(1, page([1]));
+      list.next(control());
+      answer(2, page([2], true));
+      expect(ids()).toEqual([1, 2]);
+      expect(pages()).toEqual([1, 1, 2]);
+    });
+
+    it('arriving after a refresh has answered, it is handed on but not shown', () => {
+      const { list, reply, answer, ids, pages, control, arrived } = whole();
+      list.refresh(control());
+      answer(0, page([9]));
+      reply.next([{ id: 1 }, { id: 2 }]);
+      expect(ids()).toEqual([9]);
+      expect(arrived).toHaveBeenCalledExactlyOnceWith([{ id: 1 }, { id: 2 }]);
+      list.next(control());
+      expect(pages()).toEqual([1, 2]);
+    });
+
+    it.each([
+      ['a failure', () => new Error('500')],
+      ['a reply that is no list', () => ({ content: [] })],
+      ['null', () => null],
+    ])('after %s the list stays empty and the next page asks page 1', (_case, failure) => {
+      const { list, reply, pages, arrived } = whole();
+      const value = failure();
+      if (value instanceof Error) reply.error(value);
+      else reply.next(value);
+      expect(list.items).toEqual([]);
+      expect(list.loaded).toBe(true);
+      expect(arrived).not.toHaveBeenCalled();
+      list.next();
+      expect(pages()).toEqual([1]);
+    });
+  });
 });

@@ -43,6 +43,8 @@ export class PagedList<T> {
   private generation = 0;
   private firstOut = false;
   private nextOut?: Pending;
+  /** The list came whole: no next page until a refresh has answered. */
+  private whole = false;
 
   constructor(
     private readonly fetch: (query: PageQuery) => Observable<PageResponse<T> | null>,
@@ -56,12 +58,45 @@ export class PagedList<T> {
     this.startFirst();
   }
 
+  /**
+   * The first load through a call that answers the whole list at once instead of page 1.
+   * While it is out, and once it is shown, a next page asks nothing (no row twice) until a
+   * refresh has answered. A refresh answered first wins: the whole list is then not shown.
+   * `arrived` gets every whole list, shown or not. A failure, or a reply that is no list,
+   * leaves the list as it was, and the next page asks page 1.
+   */
+  loadWhole(request: Observable<unknown>, arrived?: (records: T[]) => void): void {
+    if (this.firstOut) return;
+    this.generation += 1;
+    this.firstOut = true;
+    const pending: Pending = { generation: this.generation };
+    request.subscribe({
+      next: (reply) => {
+        if (Array.isArray(reply)) {
+          const records = this.records(reply);
+          if (pending.generation === this.generation) {
+            this.items = records;
+            this.whole = true;
+          }
+          arrived?.(records);
+        } else {
+          console.warn('the whole list came as no list', reply);
+        }
+        this.end(pending);
+      },
+      error: (error: unknown) => {
+        console.warn('the whole list failed', error);
+        this.end(pending);
+      },
+    });
+  }
+
   refresh(control?: PagingControl): void {
     this.startFirst(control);
   }
 
   next(control?: PagingControl): void {
-    if (this.firstOut || this.nextOut || this.query.isLast()) {
+    if (this.firstOut || this.nextOut || this.whole || this.query.isLast()) {
       control?.complete();
       return;
     }
@@ -101,6 +136,7 @@ export class PagedList<T> {
     this.send(1, pending, (page) => {
       this.items = page;
       this.received = 1;
+      this.whole = false;
     });
   }
 

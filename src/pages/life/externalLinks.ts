@@ -1,21 +1,19 @@
 import { Component, DOCUMENT, ElementRef, afterNextRender, computed, inject, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { BACK_ICONS, VIEWER_ICONS, registerIcons } from '../../app/icons';
+import { VIEWER_ICONS, registerIcons } from '../../app/icons';
+import { PlainHeader } from '../common/plainHeader';
 import { type LinkEntry, frameSource } from './linkEntry';
 
-registerIcons(BACK_ICONS, VIEWER_ICONS);
+registerIcons(VIEWER_ICONS);
 
 /** One outside web page in a frame, under a plain bar with its title. */
 @Component({
   selector: 'page-external-links',
-  imports: [IonContent, IonIcon],
+  imports: [PlainHeader, IonContent],
   templateUrl: './externalLinks.html',
   styleUrl: './externalLinks.scss',
 })
 export class ExternalLinks {
-  private readonly navCtrl = inject(IonNav);
   private readonly document = inject(DOCUMENT);
 
   /** The caller's list; only its first entry is shown. */
@@ -43,9 +41,5 @@ export class ExternalLinks {
       const link = this.link();
       if (link !== null) this.frame().nativeElement.setAttribute('src', link);
     });
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 }

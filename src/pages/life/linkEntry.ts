@@ -18,6 +18,7 @@ export const OUTSIDE_PAGES: ReadonlySet<string> = new Set<string>([
   SETTINGS.learningUrl,
   SETTINGS.atHomeUrl,
   SETTINGS.entryExitUrl,
+  SETTINGS.homeEntryExitUrl,
   SETTINGS.electricityUrl,
   SETTINGS.housingUrl,
   SETTINGS.medicalUrl,

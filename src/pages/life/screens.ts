@@ -1,3 +1,7 @@
 import { lazyScreen } from '../../app/screens';
 
 export const EXTERNAL_LINKS = lazyScreen(() => import('./externalLinks').then((m) => m.ExternalLinks));
+export const HOME_CARE = lazyScreen(() => import('./homeCare').then((m) => m.HomeCare));
+export const FEATURE_DETAIL = lazyScreen(() => import('./FeatureDetail').then((m) => m.FeatureDetail));
+export const SEARCH_MODAL = lazyScreen(() => import('./searchModal').then((m) => m.SearchModal));
+export const FEATURE_PAGE = lazyScreen(() => import('./featurePage').then((m) => m.FeaturePage));

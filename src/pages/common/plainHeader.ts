@@ -1,0 +1,83 @@
+import { Component, booleanAttribute, inject, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { BACK_ICONS, registerIcons } from '../../app/icons';
+
+registerIcons(BACK_ICONS);
+
+/** The colour of the plain bar; a hidden button is drawn in it. */
+export const PLAIN_HEADER_COLOR = '#5aabeb';
+
+/**
+ * The plain bar of the life and affairs screens, drawn in place of the framework's toolbar:
+ * the back arrow, which pops the screen, the title (or whatever is put inside the bar), and
+ * an optional right button, which `endHidden` draws in the bar's colour without an action.
+ */
+@Component({
+  selector: 'app-plain-header',
+  imports: [IonIcon],
+  template: `
+    <button type="button" class="bar-button back-button" aria-label="返回" (click)="nav.pop()">
+      <ion-icon name="md-arrow-back"></ion-icon>
+    </button>
+    <ng-content>
+      <div class="bar-title">{{ title() }}</div>
+    </ng-content>
+    @if (endIcon(); as icon) {
+      @if (endHidden()) {
+        <button type="button" class="bar-button end-button ghost-button" aria-hidden="true" tabindex="-1">
+          <ion-icon [name]="icon"></ion-icon>
+        </button>
+      } @else {
+        <button type="button" class="bar-button end-button" [attr.aria-label]="endLabel()" (click)="endTap.emit()">
+          <ion-icon [name]="icon"></ion-icon>
+        </button>
+      }
+    }
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-shrink: 0;
+      align-items: center;
+      height: 50px;
+      background: ${PLAIN_HEADER_COLOR};
+      color: #000;
+    }
+    .bar-button {
+      border: none;
+      background: transparent;
+      padding: 0 12px;
+      height: 100%;
+      font-size: 25px;
+      line-height: 0;
+      color: #000;
+    }
+    /* The search screens give their two buttons a fifth of the bar each. */
+    :host(.search-bar) .back-button {
+      flex: none;
+      width: 20%;
+    }
+    .ghost-button {
+      color: ${PLAIN_HEADER_COLOR};
+    }
+    .bar-title {
+      flex: 1;
+      overflow: hidden;
+      text-align: center;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+      font-size: 18px;
+    }
+  `,
+})
+export class PlainHeader {
+  protected readonly nav = inject(IonNav);
+
+  readonly title = input<string | null | undefined>('');
+  /** The right button's icon; none when left out. */
+  readonly endIcon = input<string>();
+  readonly endLabel = input<string>();
+  readonly endHidden = input(false, { transform: booleanAttribute });
+  readonly endTap = output<void>();
+}

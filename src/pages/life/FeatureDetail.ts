@@ -1,0 +1,40 @@
+import { Component, computed, input } from '@angular/core';
+import { ContentPipe } from '../../pipes/contentPipe';
+import { AppConfig } from '../../services/appConfig';
+import { CustomerService } from '../../services/customerService';
+import type { Feature } from '../../services/records/feature';
+import { CommentThread, type CommentThreadOptions } from '../common/commentThread';
+import { HtmlContent } from '../common/htmlContent';
+
+/** One feature article in full, with the comments of the first comment page. */
+@Component({
+  selector: 'page-feature-detail',
+  imports: [CommentThread, HtmlContent, ContentPipe],
+  providers: [CustomerService, AppConfig],
+  templateUrl: './FeatureDetail.html',
+  styleUrl: './FeatureDetail.scss',
+})
+export class FeatureDetail {
+  /** The tapped record itself. */
+  readonly record = input.required<Feature>();
+  readonly featureDetail = this.record;
+
+  readonly thread = computed<CommentThreadOptions>(() => {
+    const feature = this.record();
+    return {
+      code: feature.featureCode,
+      commentType: 'FEATURE',
+      paging: 'first',
+      // The server's count of the article's comments, not the number listed.
+      count: { of: 'field', value: () => feature.commentNum, label: '人评论', whileListed: true },
+      placeholders: { loggedOut: '请登录后回复', loggedIn: '填写评论' },
+      success: '提交成功，正在审核中...',
+      sendFailure: { text: '评论失败,请重试!', long: true },
+      html: false,
+      share: { content: feature.content, subject: feature.featureName },
+      // A page may still carry comments of other records: only this article's are listed.
+      keep: (entry) => (entry as { classCode?: unknown }).classCode === feature.featureCode,
+      header: 'plain',
+    };
+  });
+}

@@ -1,0 +1,36 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { VIEWER_ICONS, registerIcons } from '../../app/icons';
+import { WindowOpener } from '../../app/platform/windowOpener';
+import { pushScreen } from '../../app/screens';
+import { PlainHeader } from '../common/plainHeader';
+import { HOSPITAL_ADDRESS, type ServiceTile, serviceTiles } from './outsideServices';
+import { EXTERNAL_LINKS } from './screens';
+
+registerIcons(VIEWER_ICONS);
+
+/** "居家服务": twelve outside services as tiles; nothing is asked of the server. */
+@Component({
+  selector: 'page-home-care',
+  imports: [PlainHeader, IonContent],
+  templateUrl: './homeCare.html',
+  styleUrl: './homeCare.scss',
+})
+export class HomeCare {
+  private readonly navCtrl = inject(IonNav);
+  private readonly windowOpener = inject(WindowOpener);
+
+  /** Built per screen, so each viewer tile holds a list of its own. */
+  readonly tiles = serviceTiles('homeCare');
+
+  open(tile: ServiceTile): void {
+    if (tile.links === null) this.openMap();
+    else void pushScreen(this.navCtrl, EXTERNAL_LINKS, { links: tile.links });
+  }
+
+  /** Hospital registration, in a window without an address bar; it opens no map. */
+  openMap(): void {
+    this.windowOpener.open(HOSPITAL_ADDRESS, '_blank', 'location=no');
+  }
+}

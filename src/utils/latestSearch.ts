@@ -1,0 +1,37 @@
+import type { DestroyRef } from '@angular/core';
+import type { Observable } from 'rxjs';
+
+/**
+ * A search run by a button: each press sends one request, and only the reply to the latest
+ * press is shown; a reply to an earlier press is dropped whenever it arrives. A failure, or
+ * a reply that is no list, changes nothing and shows nothing. Nothing applies once the screen
+ * has closed.
+ */
+export class LatestSearch<T> {
+  results: T[] = [];
+
+  private presses = 0;
+  private closed = false;
+
+  constructor(
+    private readonly find: (text: string | undefined) => Observable<unknown>,
+    destroyRef?: DestroyRef,
+  ) {
+    destroyRef?.onDestroy(() => (this.closed = true));
+  }
+
+  search(text: string | undefined): void {
+    const press = ++this.presses;
+    this.find(text).subscribe({
+      next: (reply) => {
+        if (press !== this.presses || this.closed) return;
+        if (!Array.isArray(reply)) {
+          console.warn('a search answered no list', reply);
+          return;
+        }
+        this.results = reply.filter((entry): entry is T => typeof entry === 'object' && entry !== null);
+      },
+      error: (error: unknown) => console.warn('a search failed', error),
+    });
+  }
+}
