@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Request } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
@@ -6,14 +6,22 @@ import { expect, openApp, test } from './fixtures';
 const distDir = join(import.meta.dirname, '..', 'dist', 'app');
 const srcDir = join(import.meta.dirname, '..', 'src', 'pages');
 
-/** The scripts the start page loads before the app runs. */
+/**
+ * The scripts the start page loads before the app runs: its script tags and everything they
+ * import statically (the start page preloads only some of those).
+ */
 function initialFiles(): string[] {
   const index = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const names = [
-    ...index.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g),
-    ...index.matchAll(/rel="modulepreload"[^>]*href="([^"]+\.js)"/g),
-  ].map((m) => m[1]);
-  return [...new Set(names)];
+  const pending = [...index.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  const seen = new Set<string>();
+  while (pending.length > 0) {
+    const file = pending.pop()!;
+    if (seen.has(file) || !existsSync(join(distDir, file))) continue;
+    seen.add(file);
+    const code = readFileSync(join(distDir, file), 'utf8');
+    for (const m of code.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) pending.push(m[1]);
+  }
+  return [...seen];
 }
 
 /** Selectors of every screen that is pushed: all but the tab screen and the four tab roots. */

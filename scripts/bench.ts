@@ -4,7 +4,7 @@
 // first push of the activity detail, with prefetch and with the chunks held back until the tap.
 // Not part of the tests: it measures, it does not judge.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -36,12 +36,24 @@ function sizeOf(name: string): FileSize {
   };
 }
 
-/** The scripts the start page loads before the app runs: its script tags and module preloads. */
+/**
+ * The scripts the start page loads before the app runs: its own scripts and every chunk they
+ * import statically (the start page preloads only the first few of those).
+ */
 export function initialScripts(indexHtml: string): string[] {
-  const names = new Set<string>();
-  for (const match of indexHtml.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)) names.add(match[1]);
-  for (const match of indexHtml.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)) names.add(match[1]);
-  return [...names].filter((name) => !/^[a-z]+:|^\/\//i.test(name)).map((name) => name.replace(/^\//, ''));
+  const pending = [...indexHtml.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)]
+    .map((match) => match[1])
+    .filter((name) => !/^[a-z]+:|^\/\//i.test(name))
+    .map((name) => name.replace(/^\//, ''));
+  const seen = new Set<string>();
+  while (pending.length > 0) {
+    const name = pending.pop()!;
+    if (seen.has(name) || !existsSync(join(appDir, name))) continue;
+    seen.add(name);
+    const code = readFileSync(join(appDir, name), 'utf8');
+    for (const match of code.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) pending.push(match[1]);
+  }
+  return [...seen];
 }
 
 const kB = (n: number) => (n / 1000).toFixed(1).padStart(8);

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -22,11 +22,17 @@ describe('HomePage', () => {
   let bodies: string[];
   let push: ReturnType<typeof vi.fn>;
 
-  function open() {
+  async function open() {
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(HomePage);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const render = () => fixture.detectChanges();
+    // The slides come in their own chunk once there is something to show.
+    const render = async () => {
+      fixture.detectChanges();
+      for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+      fixture.detectChanges();
+    };
     const lines = () =>
       [...el.querySelectorAll('.ticker-slides .swiper-slide:not(.slide-copy) .ticker-line')].map((l) => l.textContent);
     return { home: fixture.componentInstance, el, render, lines };
@@ -63,8 +69,8 @@ describe('HomePage', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('asks page 1 of notices, then of volunteers, with the same query, once', () => {
-    const { home } = open();
+  it('asks page 1 of notices, then of volunteers, with the same query, once', async () => {
+    const { home } = await open();
     const page1 = '{"page":1,"pageSize":10,"take":0,"skip":0,"filter":null,"sort":null,"data":null}';
     expect(bodies).toEqual([`notice ${page1}`, `volunteer ${page1}`]);
     notices.next({ content: ids(10).map((i) => notice(i)), last: false, number: 0 });
@@ -77,10 +83,10 @@ describe('HomePage', () => {
     [10, [10, 9]],
     [1, [1]],
     [0, []],
-  ])('%i notices give the ticker %j, last first', (count, shown) => {
-    const { home, render, lines } = open();
+  ])('%i notices give the ticker %j, last first', async (count, shown) => {
+    const { home, render, lines } = await open();
     notices.next({ content: ids(count).map((i) => notice(i)) });
-    render();
+    await render();
     expect(home.noticeAndVolunteers.map((n) => (n as Notice).noticeId)).toEqual(shown);
     expect(lines()).toEqual(shown.map((i) => `通知${i}`));
   });
@@ -88,10 +94,10 @@ describe('HomePage', () => {
   it.each([
     [10, [10, 9, 8]],
     [2, [2, 1]],
-  ])('%i volunteers give the carousel %j, last first', (count, shown) => {
-    const { home, render, el } = open();
+  ])('%i volunteers give the carousel %j, last first', async (count, shown) => {
+    const { home, render, el } = await open();
     volunteers.next({ content: ids(count).map(volunteer) });
-    render();
+    await render();
     expect(home.volunteeres.map((v) => v.volunteerId)).toEqual(shown);
     const pictures = [...el.querySelectorAll('.volunteer-slides .swiper-slide:not(.slide-copy) img')];
     expect(pictures.map((img) => img.getAttribute('src'))).toEqual(shown.map((i) => `/api/pictures/v${i}.jpg`));
@@ -102,10 +108,10 @@ describe('HomePage', () => {
     ['20 units', '<i>一二三四五六七八九十一二三</i>', '<i>一二三四五六七八九十一二三</i>......'],
     ['21 units', '一二三四五六七八九十一二三四五六七八九十一', '一二三四五六七八九十一二三四五六七八九十......'],
     ['no content', undefined, ''],
-  ])('a ticker line of %s shows as typed', (_case, content, shown) => {
-    const { render, lines } = open();
+  ])('a ticker line of %s shows as typed', async (_case, content, shown) => {
+    const { render, lines } = await open();
     notices.next({ content: [{ noticeId: 1, content }] });
-    render();
+    await render();
     expect(lines()).toEqual([shown]);
   });
 
@@ -113,8 +119,8 @@ describe('HomePage', () => {
     ['a failure', (s: Subject<unknown>) => s.error(new Error('down'))],
     ['a null reply', (s: Subject<unknown>) => s.next(null)],
     ['a page without content', (s: Subject<unknown>) => s.next({ last: true })],
-  ])('%s empties only its own part', (_case, fail) => {
-    const { home } = open();
+  ])('%s empties only its own part', async (_case, fail) => {
+    const { home } = await open();
     fail(notices);
     volunteers.next({ content: [volunteer(1)] });
     expect(home.noticeAndVolunteers).toEqual([]);
@@ -123,7 +129,7 @@ describe('HomePage', () => {
   });
 
   it('a ticker record with noticeId 0 opens the notice; one without opens the volunteer activity; both as they are', async () => {
-    const { home } = open();
+    const { home } = await open();
     const zero = notice(0);
     const none = { content: '无编号' } as unknown as Notice;
     home.jump(zero);
@@ -137,7 +143,7 @@ describe('HomePage', () => {
   });
 
   it('draws the six tiles in order; the sixth opens the volunteer site in the viewer', async () => {
-    const { el } = open();
+    const { el } = await open();
     const tiles = [...el.querySelectorAll('.tile')];
     expect(tiles.map((t) => t.textContent!.trim())).toEqual([
       '通知公告',

@@ -1,10 +1,10 @@
 import {
   AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
   QueryList,
   Type,
-  ViewChild,
   ViewChildren,
   inject,
   signal,
@@ -12,10 +12,10 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTab } from '@ionic/angular/ion-tab';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { tabsHideOnSubPages } from '../../app/frameworkSettings';
 import { TAB_ICONS, registerIcons } from '../../app/icons';
 import { AppNavigation, TabScreen } from '../../app/navigation';
@@ -25,6 +25,13 @@ import { HomePage } from '../home/homePage';
 import { LifePage } from '../life/lifePage';
 
 registerIcons(TAB_ICONS);
+// The tab elements themselves, not their Angular wrappers: the wrapper of the tabs imports the
+// framework's file of every simple wrapper, which would put each component any lazy screen uses
+// into the start-up bundle.
+defineTabs();
+defineTab();
+defineTabBar();
+defineTabButton();
 
 export interface TabEntry {
   tab: string;
@@ -47,7 +54,8 @@ export const TABS: readonly TabEntry[] = [
  */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonNav, IonIcon, IonLabel],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.html',
   styleUrl: './tabs.scss',
 })
@@ -59,7 +67,8 @@ export class TabsPage implements TabScreen, AfterViewInit {
   /** Whether the selected tab shows a screen pushed above its root. */
   tabBarHidden = false;
 
-  @ViewChild(IonTabs) private tabsElement?: IonTabs;
+  /** The selected tab; the tab element selects the first one as it starts. */
+  private selected = TABS[0].tab;
   @ViewChildren(IonNav) private navs?: QueryList<IonNav>;
 
   private readonly hideOnSubPages = tabsHideOnSubPages();
@@ -72,13 +81,14 @@ export class TabsPage implements TabScreen, AfterViewInit {
     void this.updateTabBar();
   }
 
-  onTabSelected(tab: string): void {
+  onTabSelected(event: Event): void {
+    const tab = (event as CustomEvent<{ tab: string }>).detail.tab;
+    this.selected = tab;
     if (!this.opened().has(tab)) this.opened.update((set) => new Set([...set, tab]));
   }
 
   selectedNav(): IonNav | undefined {
-    const selected = this.tabsElement?.getSelected() ?? TABS[0].tab;
-    const index = TABS.findIndex((entry) => entry.tab === selected);
+    const index = TABS.findIndex((entry) => entry.tab === this.selected);
     return index < 0 ? undefined : this.navs?.get(index);
   }
 

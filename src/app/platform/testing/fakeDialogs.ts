@@ -65,6 +65,7 @@ export class FakeDialogs implements Pick<
         return was;
       },
       onDidDismiss: () => new Promise(() => undefined),
+      remove: () => void (shown.dismissed = true),
     };
   }
 }
