@@ -41,6 +41,7 @@ export default tseslint.config(
             'Address',
             'Content',
             'Slides',
+            'Thread',
             'App',
           ],
         },

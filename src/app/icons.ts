@@ -1,14 +1,19 @@
 import { addIcons } from 'ionicons/components';
 import {
   arrowBack,
+  caretDownOutline,
   cafeOutline,
   chatbubbleOutline,
+  chatbubblesOutline,
   closeCircleOutline,
   homeOutline,
   informationCircleOutline,
+  keyOutline,
   peopleOutline,
   personCircleOutline,
+  personOutline,
   searchOutline,
+  sendOutline,
   shareSocialOutline,
   thumbsUpOutline,
   volumeHighOutline,
@@ -36,6 +41,16 @@ export const COMMUNITY_ICONS = {
   'volume-up': volumeHighOutline,
 };
 
+/** The home tab's own. */
+export const HOME_ICONS = {
+  'volume-up': volumeHighOutline,
+};
+
+/** The pulling icon of the paged lists. */
+export const LIST_ICONS = {
+  'arrow-dropdown': caretDownOutline,
+};
+
 /** The header of every pushed screen. */
 export const BACK_ICONS = {
   'md-arrow-back': arrowBack,
@@ -46,10 +61,34 @@ export const SEARCH_ICONS = {
   'close-circle': closeCircleOutline,
 };
 
+/** The outside page viewer's hidden share button. */
+export const VIEWER_ICONS = {
+  'share-alt': shareSocialOutline,
+};
+
 export const DETAIL_ICONS = {
   share: shareSocialOutline,
   'thumbs-up': thumbsUpOutline,
   chatboxes: chatbubbleOutline,
+};
+
+/** The comment thread of the detail screens: header share, count, praise and the footer's send. */
+export const THREAD_ICONS = {
+  'share-alt': shareSocialOutline,
+  chatbubbles: chatbubblesOutline,
+  'thumbs-up': thumbsUpOutline,
+  send: sendOutline,
+};
+
+/** The activity detail's enrolment. */
+export const ENROLL_ICONS = {
+  key: keyOutline,
+};
+
+/** The login form's fields. */
+export const LOGIN_ICONS = {
+  person: personOutline,
+  key: keyOutline,
 };
 
 /** Makes the names of the given groups drawable; registering a name twice is harmless. */

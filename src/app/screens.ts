@@ -72,3 +72,19 @@ export interface RecordScreen<T> {
 export function pushRecord<T>(nav: Navigator, screen: LazyScreen<RecordScreen<T>>, record: T): Promise<boolean> {
   return push(nav, screen, { record });
 }
+
+export type ClosingNavigator = Pick<IonNav, 'getLength' | 'getByIndex' | 'removeIndex'>;
+
+/**
+ * Closes the screen that holds `element`, wherever it stands on `nav`: a reply that arrives
+ * after another screen was pushed above it closes this screen, never the one on top. A screen
+ * that has already left closes nothing.
+ */
+export async function closeScreen(nav: ClosingNavigator, element: Element): Promise<boolean> {
+  const length = await nav.getLength();
+  for (let index = length - 1; index >= 0; index--) {
+    const page = (await nav.getByIndex(index))?.element;
+    if (page && (page === element || page.contains(element))) return nav.removeIndex(index);
+  }
+  return false;
+}

@@ -23,12 +23,22 @@ registerIcons(BACK_ICONS);
           </ion-button>
         </ion-buttons>
         <ion-title class="ion-text-center">{{ title() }}</ion-title>
+        @if (ghost()) {
+          <ion-buttons class="ghost-buttons" slot="end">
+            <ion-button class="header-ghost" aria-hidden="true" tabindex="-1">
+              <ion-icon slot="icon-only" name="md-arrow-back"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
         <ng-content select="[slot=end]"></ng-content>
       </ion-toolbar>
     </ion-header>
   `,
+  styleUrl: './headerGhost.scss',
 })
 export class BackHeader {
   protected readonly nav = inject(IonNav);
   readonly title = input.required<string>();
+  /** A right button like the back button that cannot be seen, keeping the title centred. */
+  readonly ghost = input(false);
 }

@@ -134,6 +134,30 @@ describe('PagedList', () => {
     vi.useRealTimers();
   });
 
+  it('with endOnSend the control ends when the delayed page is asked; the page is still one at a time', () => {
+    vi.useFakeTimers();
+    const { list, answer, ids, pages, control } = setUp({ nextDelayMs: 500, endOnSend: true });
+    list.load();
+    answer(0, page([1]));
+    const first = control();
+    list.next(first);
+    vi.advanceTimersByTime(499);
+    expect(first.complete).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(pages()).toEqual([1, 2]);
+    expect(first.complete).toHaveBeenCalledOnce();
+    const meanwhile = control();
+    list.next(meanwhile);
+    expect(meanwhile.complete).toHaveBeenCalledOnce();
+    answer(1, page([2]));
+    expect(first.complete).toHaveBeenCalledOnce();
+    list.next(control());
+    vi.advanceTimersByTime(500);
+    expect(pages()).toEqual([1, 2, 3]);
+    expect(ids()).toEqual([1, 2]);
+    vi.useRealTimers();
+  });
+
   it('drops entries that are no records', () => {
     const { list, answer, ids } = setUp();
     list.load();

@@ -12,6 +12,10 @@ export interface PagedListOptions<T> {
   nextDelayMs?: number;
   /** Turns a page's entries into the records shown; by default entries that are no objects are dropped. */
   records?: (content: unknown[]) => T[];
+  /** A next page's control ends as soon as that page is asked (after the delay), not on its reply. */
+  endOnSend?: boolean;
+  /** Told of each page taken into the list, with its number (1 for the first page). */
+  onPage?: (records: T[], page: number) => void;
 }
 
 interface Pending {
@@ -63,10 +67,13 @@ export class PagedList<T> {
     this.nextOut = pending;
     const send = () => {
       if (pending.generation !== this.generation) return this.endNext(pending);
+      const control = this.options.endOnSend ? pending.control : undefined;
+      if (control) pending.control = undefined;
       this.send(this.received + 1, pending, (page) => {
         this.items = [...this.items, ...page];
         this.received += 1;
       });
+      control?.complete();
     };
     const delay = this.options.nextDelayMs ?? 0;
     if (delay > 0) setTimeout(send, delay);
@@ -91,7 +98,9 @@ export class PagedList<T> {
           const content = reply && Array.isArray(reply.content) ? reply.content : undefined;
           if (content && reply) {
             this.query.covertResponses(reply);
-            take(this.records(content));
+            const records = this.records(content);
+            take(records);
+            this.options.onPage?.(records, page);
           } else {
             console.warn('a page came without its entries', reply);
           }

@@ -30,16 +30,7 @@ registerIcons(ROOT_HEADER_ICONS);
       </ion-toolbar>
     </ion-header>
   `,
-  // The toolbar's own background, whatever the mode: the button must not be seen.
-  styles: `
-    .ghost-buttons {
-      --ghost-color: var(--background);
-    }
-    .header-ghost {
-      --color: var(--ghost-color);
-      color: var(--ghost-color);
-    }
-  `,
+  styleUrl: './headerGhost.scss',
 })
 export class RootHeader {
   readonly title = input.required<string>();

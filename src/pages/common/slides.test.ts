@@ -113,6 +113,14 @@ describe('Slides', () => {
     expect(container.swiper).toBe(swiper);
   });
 
+  it.each([
+    [{ loop: true }, 'swiper-horizontal'],
+    [{ loop: true, direction: 'vertical' as const }, 'swiper-vertical'],
+  ])('%j slides as %s', async (options, direction) => {
+    await show(['a', 'b', 'c'], options);
+    expect(el().querySelector('.swiper')!.classList).toContain(direction);
+  });
+
   it('shows no pager unless asked', async () => {
     await show(['a', 'b'], { loop: true });
     expect(el().querySelector('.slides-pager')).toBeNull();

@@ -30,6 +30,8 @@ export interface SlideOptions {
   autoplay?: number;
   /** One dot per slide under the slides. */
   pager?: boolean;
+  /** "vertical" moves the slides up; side by side otherwise. */
+  direction?: 'horizontal' | 'vertical';
 }
 
 /** What the slide template gets: the entry as `$implicit`, and its position. */
@@ -52,6 +54,7 @@ interface SlideSet<T> {
   loop: boolean;
   initialSlide: number;
   autoplay: number;
+  direction: 'horizontal' | 'vertical';
 }
 
 /** Swiper moves slides to loop and needs some on both sides of the shown one. */
@@ -141,6 +144,7 @@ export class Slides<T = unknown> implements DoCheck {
     const options: SwiperOptions = {
       modules: [Autoplay],
       initialSlide: set.initialSlide,
+      direction: set.direction,
       loop: set.loop,
       // A second swipe while the first still slides goes on to the next picture.
       loopPreventsSliding: false,
@@ -179,5 +183,6 @@ function buildSlideSet<T>(items: readonly T[], options: SlideOptions, id: number
     loop,
     initialSlide: wanted >= 0 && wanted < count ? wanted : 0,
     autoplay: Number(options.autoplay ?? 0) || 0,
+    direction: options.direction === 'vertical' ? 'vertical' : 'horizontal',
   };
 }

@@ -1,20 +1,130 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { RootHeader } from '../common/rootHeader';
+import { HOME_ICONS, registerIcons } from '../../app/icons';
 import { pushScreen } from '../../app/screens';
+import { SETTINGS } from '../../app/settings.generated';
+import { ContentNewPipe } from '../../pipes/contentNewPipe';
+import { ListImagePipe } from '../../pipes/listImagePipe';
+import { AppConfig } from '../../services/appConfig';
+import { NoticeService } from '../../services/noticeService';
+import { PageQuery } from '../../services/pageQuery';
+import type { Notice } from '../../services/records/notice';
+import type { Volunteer } from '../../services/records/volunteer';
+import type { PageResponse } from '../../services/replies';
+import { VolunteerService } from '../../services/volunteerService';
+import { RootHeader } from '../common/rootHeader';
+import { SlideOptions, Slides } from '../common/slides';
 import { CUSTOMER_PAGE } from '../customer/screens';
+import type { LinkEntry } from '../life/linkEntry';
+import { EXTERNAL_LINKS } from '../life/screens';
+import {
+  ADMONITION_PAGE,
+  NOTICE_DETAIL,
+  NOTICE_PAGE,
+  PUBLICITY_PAGE,
+  READILY_SHOOT_PAGE,
+  VOLUNTEER_DETAIL,
+  VOLUNTEER_PAGE,
+} from './screens';
 
-/** The root screen of the tab "我的家园". */
+registerIcons(HOME_ICONS);
+
+interface Tile {
+  label: string;
+  picture: string;
+  open: () => void;
+}
+
+/** The root screen of the tab "我的家园": volunteer carousel, notice ticker and six tiles. */
 @Component({
   selector: 'page-home',
-  imports: [RootHeader, IonContent],
+  imports: [RootHeader, Slides, IonContent, IonIcon, IonItem, IonList, ContentNewPipe, ListImagePipe],
+  providers: [NoticeService, VolunteerService, AppConfig],
   templateUrl: './homePage.html',
+  styleUrl: './homePage.scss',
 })
-export class HomePage {
+export class HomePage implements OnInit {
   private readonly navCtrl = inject(IonNav);
+  private readonly noticeService = inject(NoticeService);
+  private readonly volunteerService = inject(VolunteerService);
+
+  /** Page 1 of both reads; nothing from the replies is copied into it. */
+  readonly pageQuery = new PageQuery();
+  volunteeres: Volunteer[] = [];
+  /** Filled with notices; the tap also serves a record without `noticeId`. */
+  noticeAndVolunteers: (Notice | Volunteer)[] = [];
+
+  readonly mySlideOptionsOther: SlideOptions = { autoplay: 3000, loop: true, pager: true };
+  readonly mySlideOptions: SlideOptions = { autoplay: 3000, loop: true, direction: 'vertical', pager: false };
+  readonly data1: LinkEntry[] = [{ title: '深圳义工', address: SETTINGS.volunteerSiteUrl }];
+
+  readonly tiles: Tile[] = [
+    { label: '通知公告', picture: 'assets/img/notice.png', open: () => void pushScreen(this.navCtrl, NOTICE_PAGE) },
+    { label: '廉政公开', picture: 'assets/img/public.png', open: () => void pushScreen(this.navCtrl, PUBLICITY_PAGE) },
+    {
+      label: '慈善志愿',
+      picture: 'assets/img/volunteer.png',
+      open: () => void pushScreen(this.navCtrl, VOLUNTEER_PAGE),
+    },
+    {
+      label: '随手拍',
+      picture: 'assets/img/photograph.png',
+      open: () => void pushScreen(this.navCtrl, READILY_SHOOT_PAGE),
+    },
+    { label: '社区谏言', picture: 'assets/img/pen.png', open: () => void pushScreen(this.navCtrl, ADMONITION_PAGE) },
+    {
+      label: '深圳义工',
+      picture: 'assets/img/hand.png',
+      open: () => void pushScreen(this.navCtrl, EXTERNAL_LINKS, { links: this.data1 }),
+    },
+  ];
+
+  ngOnInit(): void {
+    this.loadQuery();
+  }
+
+  /** Both reads at once, once in the screen's life; each fills only its own part. */
+  loadQuery(): void {
+    this.noticeService.pageNotice(this.pageQuery).subscribe({
+      next: (reply) => (this.noticeAndVolunteers = lastRecords(reply, 2)),
+      error: (error: unknown) => console.warn('notices failed', error),
+    });
+    this.volunteerService.pageVolunteer(this.pageQuery).subscribe({
+      next: (reply) => (this.volunteeres = lastRecords(reply, 3)),
+      error: (error: unknown) => console.warn('volunteers failed', error),
+    });
+  }
 
   personCenter(): void {
     void pushScreen(this.navCtrl, CUSTOMER_PAGE);
   }
+
+  showVolunteerDetail(volunteer: Volunteer): void {
+    void pushScreen(this.navCtrl, VOLUNTEER_DETAIL, { volunteer });
+  }
+
+  /** A record with a `noticeId` (0 included) is a notice; any other opens as a volunteer activity. */
+  jump(record: Notice | Volunteer): void {
+    const noticeId: unknown = (record as Partial<Notice>).noticeId;
+    if (noticeId !== null && noticeId !== undefined) {
+      void pushScreen(this.navCtrl, NOTICE_DETAIL, { notice: record as Notice });
+    } else {
+      void pushScreen(this.navCtrl, VOLUNTEER_DETAIL, { volunteer: record as Volunteer });
+    }
+  }
+}
+
+/** The page's last `count` records, the last first; none for a reply that is no page. */
+function lastRecords<T>(reply: PageResponse<T> | null, count: number): T[] {
+  const content: unknown = reply?.content;
+  if (!Array.isArray(content)) {
+    console.warn('a page came without its entries', reply);
+    return [];
+  }
+  const records = content.filter((entry): entry is T => typeof entry === 'object' && entry !== null);
+  return records.slice(-count).reverse();
 }

@@ -1,0 +1,55 @@
+import { Component, input } from '@angular/core';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { LIST_ICONS, registerIcons } from '../../app/icons';
+import type { PagedList, PagingControl } from './pagedList';
+
+registerIcons(LIST_ICONS);
+
+/** What the controls need of a `PagedList` of any record. */
+export type PagedRows = Pick<PagedList<unknown>, 'refresh' | 'next'> & { readonly items: readonly unknown[] };
+
+/**
+ * A paged list's controls inside a screen's `ion-content`: pull-to-refresh above, the empty
+ * text while there are no rows, the rows given as content, and the infinite scroll below,
+ * which is never switched off.
+ */
+@Component({
+  selector: 'app-paged-content',
+  imports: [IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent],
+  template: `
+    <ion-refresher (ionRefresh)="list().refresh(control($event))">
+      <ion-refresher-content
+        pullingIcon="arrow-dropdown"
+        pullingText="下拉刷新"
+        refreshingSpinner="circles"
+        refreshingText="正在加载..."
+      ></ion-refresher-content>
+    </ion-refresher>
+    @if (list().items.length === 0) {
+      <p class="empty-text">{{ empty() }}</p>
+    }
+    <ng-content></ng-content>
+    <ion-infinite-scroll (ionInfinite)="list().next(control($event))">
+      <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="正在加载..."></ion-infinite-scroll-content>
+    </ion-infinite-scroll>
+  `,
+  styles: `
+    .empty-text {
+      text-align: center;
+      color: var(--ion-color-medium, #92949c);
+    }
+  `,
+})
+export class PagedContent {
+  readonly list = input.required<PagedRows>();
+  /** Shown in place of the rows while the list is empty. */
+  readonly empty = input.required<string>();
+
+  /** The refresher or the infinite scroll that raised the event. */
+  protected control(event: Event): PagingControl {
+    return event.target as unknown as PagingControl;
+  }
+}

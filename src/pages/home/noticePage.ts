@@ -1,0 +1,39 @@
+import { AfterViewInit, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNote } from '@ionic/angular/ion-note';
+import { pushScreen } from '../../app/screens';
+import { DateFormatNewPipe } from '../../pipes/dateFormatNewPipe';
+import { AppConfig } from '../../services/appConfig';
+import { NoticeService } from '../../services/noticeService';
+import type { Notice } from '../../services/records/notice';
+import { BackHeader } from '../common/backHeader';
+import { PagedContent } from '../common/pagedContent';
+import { PagedList } from '../common/pagedList';
+import { NOTICE_DETAIL } from './screens';
+
+/** The notices, page by page. */
+@Component({
+  selector: 'page-notice',
+  imports: [BackHeader, PagedContent, IonContent, IonList, IonItem, IonLabel, IonNote, DateFormatNewPipe],
+  providers: [NoticeService, AppConfig],
+  templateUrl: './noticePage.html',
+  styleUrl: './noticePage.scss',
+})
+export class NoticePage implements AfterViewInit {
+  private readonly navCtrl = inject(IonNav);
+  private readonly noticeService = inject(NoticeService);
+
+  readonly notices = new PagedList<Notice>((query) => this.noticeService.pageNotice(query));
+
+  ngAfterViewInit(): void {
+    this.notices.load();
+  }
+
+  showNoticeDetail(notice: Notice): void {
+    void pushScreen(this.navCtrl, NOTICE_DETAIL, { notice });
+  }
+}

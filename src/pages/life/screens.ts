@@ -1,0 +1,3 @@
+import { lazyScreen } from '../../app/screens';
+
+export const EXTERNAL_LINKS = lazyScreen(() => import('./externalLinks').then((m) => m.ExternalLinks));
