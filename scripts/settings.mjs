@@ -1,11 +1,14 @@
 // The app's build settings: every address and key the app needs, each with the
 // environment variable that overrides it at build time. Writes
 // src/app/settings.generated.ts; run by postinstall and before every build/test.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+
+const packageVersion = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version;
 
 // key, environment variable, default (the local stand-in on the same origin)
 export const SETTINGS = [
+  ['appVersion', 'APP_VERSION', packageVersion],
   ['apiBase', 'APP_API_BASE', '/api'],
   ['imgBase', 'APP_IMG_BASE', '/api/'],
   ['htmlImgBase', 'APP_HTML_IMG_BASE', '/api/'],
