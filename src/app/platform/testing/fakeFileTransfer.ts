@@ -22,6 +22,10 @@ export class FakeFileTransfer extends FileTransfer {
     return address;
   }
 
+  displayAddress(localAddress: string): string {
+    return `shown:${localAddress}`;
+  }
+
   create(): FileTransferObject {
     let listener: ((progress: TransferProgress) => void) | undefined;
     return {
