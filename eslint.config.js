@@ -43,6 +43,9 @@ export default tseslint.config(
             'Slides',
             'Thread',
             'App',
+            // The report forms, CreateShoot and CreateAdmonition.
+            'Shoot',
+            'Admonition',
           ],
         },
       ],

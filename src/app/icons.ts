@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons/components';
 import {
   arrowBack,
+  bookOutline,
   caretDownOutline,
   cafeOutline,
   chatbubbleOutline,
@@ -95,3 +96,8 @@ export const LOGIN_ICONS = {
 export function registerIcons(...groups: Record<string, string>[]): void {
   addIcons(Object.assign({}, ...groups));
 }
+
+/** The photo-report list's publish button. */
+export const SHOOT_LIST_ICONS = {
+  book: bookOutline,
+};

@@ -77,6 +77,8 @@ export type ThreadCount =
  * - `praise`: the operation, the shown record whose `praiseCount` a praise updates, and any
  *   further praise fields (an activity's empty `activityId`).
  * - `item`: how an entry reads, for lists of other records (replies read `replyContent`).
+ * - `listDivider`: false leaves out the divider "评论列表" above the comments (a screen that
+ *   heads another list with it).
  * A template `#threadItemEnd` projected into the thread is drawn at the end of every item
  * (a reply button, say) with the entry as its context; `[threadButton]` elements go before
  * the count and praise buttons, and everything else is the record above the thread.
@@ -101,6 +103,7 @@ export interface CommentThreadOptions {
     fields?: Partial<Praise>;
   };
   item?: (entry: object) => ThreadItem;
+  listDivider?: boolean;
 }
 
 /** The text the share sheet gets: the first 150 units of the content and "......", or "" without content. */

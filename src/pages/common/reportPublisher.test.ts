@@ -46,7 +46,7 @@ interface Upload {
 let kind: ReportKind<unknown, Saved>;
 
 @Component({ template: '' })
-class FormHost {
+class FormHostComponent {
   readonly publisher = new ReportPublisher(kind);
 }
 
@@ -87,7 +87,7 @@ describe('ReportPublisher', () => {
       indicator: 'beforeToast',
       ...extra,
     };
-    const fixture = TestBed.createComponent(FormHost);
+    const fixture = TestBed.createComponent(FormHostComponent);
     nav.pages = [document.createElement('page-list'), fixture.nativeElement as Element];
     return { publisher: fixture.componentInstance.publisher, fixture };
   }
