@@ -60,3 +60,17 @@ export async function swipe(page: Page, selector: string, direction: 'left' | 'r
   await touch('touchEnd', box.x + box.width * to);
   await cdp.detach();
 }
+
+/** Logs in on the shown login screen and waits for it to close. */
+export async function logIn(page: Page, name = 'zhangsan', password = '123456'): Promise<void> {
+  const login = page.locator('page-login');
+  const button = login.locator('.login-button');
+  // Typing before the screen's form is bound is lost: type again until the form takes it.
+  await expect(async () => {
+    await login.locator('.name-row input').fill(name);
+    await login.locator('.password-row input').fill(password);
+    await expect(button).toBeEnabled({ timeout: 500 });
+  }).toPass();
+  await button.click();
+  await expect(login).toHaveCount(0);
+}
