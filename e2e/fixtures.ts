@@ -74,3 +74,43 @@ export async function logIn(page: Page, name = 'zhangsan', password = '123456'):
   await button.click();
   await expect(login).toHaveCount(0);
 }
+
+/**
+ * Scrolls the content to its top, then pulls a finger down from there and lets go: past the
+ * refresher's least pull and short of its most, so that it refreshes once, on the release.
+ */
+export async function pullDown(page: Page, selector: string, distance = 100): Promise<void> {
+  await page
+    .locator(selector)
+    .evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`nothing to pull at ${selector}`);
+  const x = box.x + box.width / 2;
+  const from = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 20; step++) {
+    await touch('touchMove', from + (distance * step) / 20);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', from + distance);
+  await cdp.detach();
+}
+
+/**
+ * Scrolls the screen's content to its end, where the infinite scroll asks for more. Already at
+ * the end (or with rows too few to scroll) a scroll event goes out, as a finger's would.
+ */
+export async function scrollToEnd(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).evaluate(async (content) => {
+    const ion = content as HTMLElement & {
+      scrollToBottom(ms: number): Promise<void>;
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await ion.getScrollElement();
+    if (scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop > 1) await ion.scrollToBottom(0);
+    else scroller.dispatchEvent(new Event('scroll'));
+  });
+}

@@ -137,6 +137,8 @@ describe('the seeded data set', () => {
     ['/activity/pagePaper.do', {}, null],
     ['/question/pageQuestion.do', { enabled: true }, { paperId: 1 }],
     ['/commentary/pageCommentary.do', { classCode: 'NOT0014' }, null],
+    // An announced activity's thread.
+    ['/commentary/pageCommentary.do', { classCode: 'ACT0006' }, null],
     ['/activity/pageReply.do', { 'dynamicActivity.activityId': 1 }, null],
   ])('%s %o has a second page', async (path, filters, data) => {
     const first = (await post(app(), path, pageQuery(1, filters, data))).body;

@@ -73,7 +73,7 @@ export function pushRecord<T>(nav: Navigator, screen: LazyScreen<RecordScreen<T>
   return push(nav, screen, { record });
 }
 
-export type ClosingNavigator = Pick<IonNav, 'getLength' | 'getByIndex' | 'removeIndex'>;
+export type ClosingNavigator = Pick<IonNav, 'getByIndex' | 'removeIndex'>;
 
 /**
  * Closes the screen that holds `element`, wherever it stands on `nav`: a reply that arrives
@@ -81,10 +81,11 @@ export type ClosingNavigator = Pick<IonNav, 'getLength' | 'getByIndex' | 'remove
  * that has already left closes nothing.
  */
 export async function closeScreen(nav: ClosingNavigator, element: Element): Promise<boolean> {
-  const length = await nav.getLength();
-  for (let index = length - 1; index >= 0; index--) {
-    const page = (await nav.getByIndex(index))?.element;
+  // The framework's wrapper offers no stack length: walk the entries until there is none.
+  for (let index = 0; ; index++) {
+    const view = await nav.getByIndex(index);
+    if (!view) return false;
+    const page = view.element;
     if (page && (page === element || page.contains(element))) return nav.removeIndex(index);
   }
-  return false;
 }

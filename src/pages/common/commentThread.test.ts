@@ -318,8 +318,7 @@ describe('CommentThread', () => {
       const screen = document.createElement('div');
       const nav = {
         push,
-        getLength: vi.fn(async () => 2),
-        getByIndex: vi.fn(async (i: number) => (i === 0 ? { element: screen } : { element: document.body })),
+        getByIndex: vi.fn(async (i: number) => [{ element: document.createElement('div') }, { element: screen }][i]),
         removeIndex: vi.fn(async () => true),
       };
       TestBed.overrideProvider(IonNav, { useValue: nav });
@@ -328,7 +327,7 @@ describe('CommentThread', () => {
       thread.commentaryData.content = '好';
       thread.saveReply();
       sendReply.next({ result: 'SUCCESS', data: null, message: '' });
-      await vi.waitFor(() => expect(nav.removeIndex).toHaveBeenCalledExactlyOnceWith(0));
+      await vi.waitFor(() => expect(nav.removeIndex).toHaveBeenCalledExactlyOnceWith(1));
     });
   });
 

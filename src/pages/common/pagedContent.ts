@@ -1,4 +1,5 @@
 import { Component, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -12,31 +13,36 @@ registerIcons(LIST_ICONS);
 export type PagedRows = Pick<PagedList<unknown>, 'refresh' | 'next'> & { readonly items: readonly unknown[] };
 
 /**
- * A paged list's controls inside a screen's `ion-content`: pull-to-refresh above, the empty
- * text while there are no rows, the rows given as content, and the infinite scroll below,
- * which is never switched off.
+ * The content of a paged list's screen: pull-to-refresh above, the empty text while there are
+ * no rows, the rows given as content, and the infinite scroll below, which is never switched off.
  */
 @Component({
   selector: 'app-paged-content',
-  imports: [IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent],
   template: `
-    <ion-refresher (ionRefresh)="list().refresh(control($event))">
-      <ion-refresher-content
-        pullingIcon="arrow-dropdown"
-        pullingText="下拉刷新"
-        refreshingSpinner="circles"
-        refreshingText="正在加载..."
-      ></ion-refresher-content>
-    </ion-refresher>
-    @if (list().items.length === 0) {
-      <p class="empty-text">{{ empty() }}</p>
-    }
-    <ng-content></ng-content>
-    <ion-infinite-scroll (ionInfinite)="list().next(control($event))">
-      <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="正在加载..."></ion-infinite-scroll-content>
-    </ion-infinite-scroll>
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="list().refresh(control($event))">
+        <ion-refresher-content
+          pullingIcon="arrow-dropdown"
+          pullingText="下拉刷新"
+          refreshingSpinner="circles"
+          refreshingText="正在加载..."
+        ></ion-refresher-content>
+      </ion-refresher>
+      @if (list().items.length === 0) {
+        <p class="empty-text">{{ empty() }}</p>
+      }
+      <ng-content></ng-content>
+      <ion-infinite-scroll (ionInfinite)="list().next(control($event))">
+        <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="正在加载..."></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
   `,
   styles: `
+    /* The screen's content itself: the framework lays out the page's header and content. */
+    :host {
+      display: contents;
+    }
     .empty-text {
       text-align: center;
       color: var(--ion-color-medium, #92949c);

@@ -1,22 +1,56 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { NEVER, Subject } from 'rxjs';
+import { Dialogs } from '../../app/dialogs';
+import { FakeDialogs } from '../../app/platform/testing/fakeDialogs';
+import { ActivityService } from '../../services/activityService';
 import { AppConfig } from '../../services/appConfig';
+import { CustomerService } from '../../services/customerService';
+import { CustomerSession } from '../../services/customerSession';
 import type { Activity } from '../../services/records/activity';
+import type { ResultMessage } from '../../services/replies';
+import { SENDING } from '../common/commentThread';
 import { ImageViewSlider } from '../common/imageViewSlider';
-import { TrailerDetail } from './trailerDetail';
+import { LoginPage } from '../customer/loginPage';
+import { NOT_LOGGED_IN } from '../customer/loginPrompt';
+import { ENROLLED, TrailerDetail } from './trailerDetail';
 
 describe('TrailerDetail', () => {
-  const push = vi.fn(() => Promise.resolve(true));
+  const push = vi.fn((..._args: unknown[]) => Promise.resolve(true));
+  let dialogs: FakeDialogs;
+  let enrolments: unknown[][];
+  let enrolReply: Subject<ResultMessage | null>;
 
   function open(activity: Partial<Activity>) {
+    dialogs = new FakeDialogs();
+    enrolments = [];
+    enrolReply = new Subject();
     TestBed.configureTestingModule({
-      providers: [{ provide: IonNav, useValue: { push, pop: vi.fn() } }],
+      providers: [
+        { provide: IonNav, useValue: { push, pop: vi.fn() } },
+        { provide: Dialogs, useValue: dialogs },
+      ],
+    });
+    const activities = { enroll: (...args: unknown[]) => (enrolments.push(args), enrolReply), praise: () => NEVER };
+    const customers = { pageCommentary: () => NEVER, findPraiseNum: () => NEVER };
+    TestBed.overrideComponent(TrailerDetail, {
+      add: {
+        providers: [
+          { provide: ActivityService, useValue: activities },
+          { provide: CustomerService, useValue: customers },
+        ],
+      },
     });
     const fixture = TestBed.createComponent(TrailerDetail);
     fixture.componentRef.setInput('trailerActivity', activity as Activity);
     fixture.detectChanges();
     return { detail: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+  }
+
+  function login(customerId?: number) {
+    vi.spyOn(CustomerSession, 'isLogin').mockReturnValue(customerId !== undefined);
+    vi.spyOn(CustomerSession, 'getCustomerId').mockReturnValue(customerId ?? 0);
   }
 
   beforeEach(() => {
@@ -37,6 +71,7 @@ describe('TrailerDetail', () => {
   ])('state %j has the title %j', (activityState, title) => {
     const { el } = open({ activityTitle: '活动', activityState } as Partial<Activity>);
     expect(el.querySelector('ion-title')!.textContent).toBe(title);
+    expect(el.querySelectorAll('.enroll-button')).toHaveLength(activityState === 'TRAIL' ? 1 : 0);
   });
 
   it('shows the heading, the time after "发布" and the content with its picture sources', () => {
@@ -70,5 +105,52 @@ describe('TrailerDetail', () => {
     expect(push).toHaveBeenCalledExactlyOnceWith(ImageViewSlider, { images: imagePaths, current: 'assets/img/2.jpg' });
     // The list itself, not a copy.
     expect((push.mock.calls[0] as unknown as [unknown, { images: string[] }])[1].images).toBe(imagePaths);
+  });
+
+  describe('enrolment', () => {
+    const trail = { activityId: 'A-7', activityCode: 'ACT0007', activityState: 'TRAIL' } as const;
+
+    it('logged out: asks for a login, with no alert', async () => {
+      login(undefined);
+      const { detail } = open(trail);
+      detail.enroll();
+      await vi.waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith(LoginPage));
+      expect(dialogs.toastTexts).toEqual([NOT_LOGGED_IN]);
+      expect(dialogs.alerts).toEqual([]);
+    });
+
+    it('"取消" sends nothing', async () => {
+      login(5);
+      const { detail } = open(trail);
+      detail.enroll();
+      await vi.waitFor(() => expect(dialogs.alerts[0]?.presented).toBe(true));
+      expect(dialogs.alerts[0].options).toMatchObject({ header: '确定', message: '确定要报名参加活动吗?' });
+      await dialogs.press('取消');
+      expect(enrolments).toEqual([]);
+    });
+
+    it.each([
+      ['a success', { result: 'SUCCESS', data: null, message: 'x' }, [ENROLLED]],
+      ['a refusal', { result: 'FAILURE', data: null, message: '报名已截止' }, ['报名已截止']],
+      ['a null reply', null, []],
+      ['a transport failure', 'fail', []],
+    ])('"确定" sends the activity and the customer logged in now; %s', async (_case, reply, toasts) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      login(5);
+      const { detail } = open(trail);
+      detail.enroll();
+      await vi.waitFor(() => expect(dialogs.alerts[0]?.presented).toBe(true));
+      login(6);
+      await dialogs.press('确定');
+      expect(enrolments).toEqual([['A-7', 6]]);
+      await vi.waitFor(() => expect(dialogs.openLoadings.map((l) => l.options.message)).toEqual([SENDING]));
+      if (reply === 'fail') enrolReply.error(new Error('down'));
+      else {
+        enrolReply.next(reply as ResultMessage | null);
+        enrolReply.complete();
+      }
+      await vi.waitFor(() => expect(dialogs.openLoadings).toEqual([]));
+      await vi.waitFor(() => expect(dialogs.toastTexts).toEqual(toasts));
+    });
   });
 });

@@ -1,13 +1,26 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { Dialogs } from '../../app/dialogs';
+import { ENROLL_ICONS, registerIcons } from '../../app/icons';
 import { pushScreen } from '../../app/screens';
 import { AvatarPipe } from '../../pipes/avatarPipe';
 import { ContentPipe } from '../../pipes/contentPipe';
+import { ActivityService } from '../../services/activityService';
+import { AppConfig } from '../../services/appConfig';
+import { CustomerService } from '../../services/customerService';
+import { CustomerSession } from '../../services/customerSession';
 import type { Activity } from '../../services/records/activity';
-import { BackHeader } from '../common/backHeader';
+import { SUCCESS } from '../../services/replies';
+import { Loading } from '../../utils/loading';
+import { ToastUtil } from '../../utils/toastUtil';
+import { CommentThread, type CommentThreadOptions, SENDING } from '../common/commentThread';
 import { HtmlContent } from '../common/htmlContent';
 import { IMAGE_VIEW_SLIDER } from '../common/screens';
+import { LoginPrompt } from '../customer/loginPrompt';
+
+registerIcons(ENROLL_ICONS);
 
 // A Map, so that a state such as "constructor" finds no inherited entry.
 const TITLES = new Map<unknown, string>([
@@ -15,24 +28,79 @@ const TITLES = new Map<unknown, string>([
   ['DYNAMIC', '活动动态'],
 ]);
 
-/** One community activity: its article and pictures. */
+export const ENROLLED = '报名成功!';
+
+/** One community activity: its article and pictures, enrolment, praise, comments and share. */
 @Component({
   selector: 'page-trailer-detail',
-  imports: [BackHeader, IonContent, HtmlContent, AvatarPipe, ContentPipe],
+  imports: [CommentThread, HtmlContent, IonButton, IonIcon, AvatarPipe, ContentPipe],
+  providers: [ActivityService, CustomerService, AppConfig],
   templateUrl: './trailerDetail.html',
   styleUrl: './trailerDetail.scss',
 })
 export class TrailerDetail {
   private readonly navCtrl = inject(IonNav);
+  private readonly activityService = inject(ActivityService);
+  private readonly dialogs = inject(Dialogs);
+  private readonly loading = inject(Loading);
+  private readonly loginPrompt = inject(LoginPrompt);
 
   /** The list's own record, not a copy: what this screen changes shows there too. */
   readonly trailerActivity = input.required<Activity>();
   readonly title = computed(() => TITLES.get(this.trailerActivity().activityState) ?? '');
+  readonly threadOptions = computed((): CommentThreadOptions => {
+    const activity = this.trailerActivity();
+    return {
+      code: activity.activityCode,
+      commentType: 'ACTIVITY',
+      paging: 'infinite',
+      count: { of: 'listed', label: '评论' },
+      placeholders: { loggedOut: '请登录后提问', loggedIn: '填写评论' },
+      success: '评论成功，正在审核...',
+      html: true,
+      share: { content: activity.content, subject: activity.activityName },
+      praise: {
+        send: (praise) => this.activityService.praise(praise),
+        record: activity,
+        fields: { activityId: '' },
+      },
+    };
+  });
 
   imageView(path: string): void {
     void pushScreen(this.navCtrl, IMAGE_VIEW_SLIDER, {
       images: this.trailerActivity().imagePaths ?? [],
       current: path,
+    });
+  }
+
+  /** "报名": asks first; nothing of an enrolment is kept, so the button stays. */
+  enroll(): void {
+    if (!this.loginPrompt.check(this.navCtrl)) return;
+    this.dialogs
+      .createAlert({
+        header: '确定',
+        message: '确定要报名参加活动吗?',
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '确定', handler: () => this.sendEnrolment() },
+        ],
+      })
+      .then((alert) => alert.present())
+      .catch((error: unknown) => console.warn('enrolment alert failed', error));
+  }
+
+  // The indicator stays over a change of screen, until the reply.
+  private sendEnrolment(): void {
+    const activityId = this.trailerActivity().activityId;
+    this.loading.send(SENDING, this.activityService.enroll(activityId, CustomerSession.getCustomerId())).subscribe({
+      next: (reply) => {
+        if (reply?.result === SUCCESS) void ToastUtil.showShort(this.dialogs, ENROLLED);
+        else if (typeof reply?.message === 'string' && reply.message !== '') {
+          void ToastUtil.showShort(this.dialogs, reply.message);
+        }
+      },
+      error: (error: unknown) => console.warn('enrolment failed', error),
     });
   }
 }

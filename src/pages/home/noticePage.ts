@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -18,7 +17,7 @@ import { NOTICE_DETAIL } from './screens';
 /** The notices, page by page. */
 @Component({
   selector: 'page-notice',
-  imports: [BackHeader, PagedContent, IonContent, IonList, IonItem, IonLabel, IonNote, DateFormatNewPipe],
+  imports: [BackHeader, PagedContent, IonList, IonItem, IonLabel, IonNote, DateFormatNewPipe],
   providers: [NoticeService, AppConfig],
   templateUrl: './noticePage.html',
   styleUrl: './noticePage.scss',

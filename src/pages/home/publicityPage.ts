@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -17,7 +16,7 @@ import { PUBLICITY_DETAIL } from './screens';
 /** The integrity publicity, page by page. */
 @Component({
   selector: 'page-publicity',
-  imports: [BackHeader, PagedContent, IonContent, IonList, IonItem, IonLabel, DateFormatNewPipe],
+  imports: [BackHeader, PagedContent, IonList, IonItem, IonLabel, DateFormatNewPipe],
   providers: [PublicityService, AppConfig],
   templateUrl: './publicityPage.html',
   styleUrl: './publicityPage.scss',

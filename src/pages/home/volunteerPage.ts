@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -25,7 +24,6 @@ import { VOLUNTEER_DETAIL } from './screens';
   imports: [
     BackHeader,
     PagedContent,
-    IonContent,
     IonList,
     IonItem,
     IonLabel,
