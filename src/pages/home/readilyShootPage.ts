@@ -2,7 +2,6 @@ import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -42,7 +41,6 @@ export type ShootTab = 't0' | 't1' | 't2' | 't3';
     IonButtons,
     IonButton,
     IonIcon,
-    IonContent,
     IonSegment,
     IonSegmentButton,
     IonList,
