@@ -95,6 +95,7 @@ test.describe('photo-report list', () => {
     // A refresh of 投诉 shows the server's new complaint there only.
     await standIn.replace('shoots', [shoot(20, 'COMPLAIN'), ...SHOOTS]);
     await tab(page, '投诉');
+    // From the top, over the segment, which takes no swipe.
     await pullDown(page, content);
     await expect(titles(page)).toHaveText(ids(20, 1, 4, 8));
     expect((await bodies(standIn)).at(-1)).toEqual(
