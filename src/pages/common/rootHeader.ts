@@ -6,10 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TAB_ICONS, registerIcons } from '../../app/icons';
-
-// The person button's icon, also where no tab bar has registered it.
-registerIcons(TAB_ICONS);
 
 registerIcons(ROOT_HEADER_ICONS);
 
