@@ -45,6 +45,9 @@ export default tseslint.config(
             'Thread',
             'Edit',
             'App',
+            // The report forms, CreateShoot and CreateAdmonition.
+            'Shoot',
+            'Admonition',
           ],
         },
       ],

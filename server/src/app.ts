@@ -102,7 +102,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     // Faults act once the body is read, so a forced failure still shows what was sent.
     app.addHook('preHandler', async (req, reply) => {
       if (req.logEntry) req.logEntry.body = req.rawBody ?? null;
-      const fault = faults.get(splitUrl(req.url).path);
+      const fault = faults.take(splitUrl(req.url).path);
       if (!fault) return;
       if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault.kind === 'status500') {

@@ -6,17 +6,29 @@ export type FaultKind = (typeof FAULT_KINDS)[number];
 export interface Fault {
   kind: FaultKind;
   delayMs: number;
+  /** How many more requests of the path it acts on; unlimited when absent. */
+  times?: number;
 }
 
 export class Faults {
   private readonly byPath = new Map<string, Fault>();
 
   set(path: string, fault: Partial<Fault>): void {
-    this.byPath.set(path, { kind: fault.kind ?? 'none', delayMs: Math.max(0, Number(fault.delayMs) || 0) });
+    const times = fault.times === undefined ? {} : { times: fault.times };
+    this.byPath.set(path, { kind: fault.kind ?? 'none', delayMs: Math.max(0, Number(fault.delayMs) || 0), ...times });
   }
 
   get(path: string): Fault | undefined {
     return this.byPath.get(path);
+  }
+
+  /** The fault for one request of the path, counting it: a fault for N requests is gone after the Nth. */
+  take(path: string): Fault | undefined {
+    const fault = this.byPath.get(path);
+    if (fault?.times === undefined) return fault;
+    if (fault.times <= 1) this.byPath.delete(path);
+    else this.byPath.set(path, { ...fault, times: fault.times - 1 });
+    return fault;
   }
 
   clear(): void {

@@ -21,13 +21,18 @@ export function registerTestHooks(app: FastifyInstance, { log, faults, store, up
     return { ok: true };
   });
 
-  // Body: { path: "/api/home/pageNotice.do", kind: one of FAULT_KINDS, delayMs }
+  // Body: { path: "/api/home/pageNotice.do", kind: one of FAULT_KINDS, delayMs, times }; without
+  // `times` the fault stays until cleared, with it only the next `times` requests of the path get it.
   app.post('/__test/faults', async (req, reply) => {
-    const body = (req.body ?? {}) as { path?: unknown; kind?: unknown; delayMs?: unknown };
-    if (typeof body.path !== 'string' || (body.kind !== undefined && !FAULT_KINDS.includes(body.kind as FaultKind))) {
-      return reply.code(400).send({ ok: false });
-    }
-    faults.set(body.path, { kind: (body.kind as FaultKind) ?? 'none', delayMs: Number(body.delayMs) || 0 });
+    const body = (req.body ?? {}) as { path?: unknown; kind?: unknown; delayMs?: unknown; times?: unknown };
+    const badKind = body.kind !== undefined && !FAULT_KINDS.includes(body.kind as FaultKind);
+    const badTimes = body.times !== undefined && !(Number.isInteger(body.times) && (body.times as number) > 0);
+    if (typeof body.path !== 'string' || badKind || badTimes) return reply.code(400).send({ ok: false });
+    faults.set(body.path, {
+      kind: (body.kind as FaultKind) ?? 'none',
+      delayMs: Number(body.delayMs) || 0,
+      ...(body.times === undefined ? {} : { times: body.times as number }),
+    });
     return { ok: true };
   });
   app.delete('/__test/faults', async () => {

@@ -35,9 +35,12 @@ export class StandInHooks {
     return (await this.log()).filter((r) => r.path.endsWith('.do'));
   }
 
-  /** Forces a failure or a delay on one endpoint path such as "/home/pageNotice.do". */
-  async fault(path: string, kind: FaultKind, delayMs = 0): Promise<void> {
-    await this.send('POST', '/__test/faults', { path: `${API_PREFIX}${path}`, kind, delayMs });
+  /**
+   * Forces a failure or a delay on one endpoint path such as "/home/pageNotice.do": on every
+   * request until the next reset, or on the next `times` requests only.
+   */
+  async fault(path: string, kind: FaultKind, delayMs = 0, times?: number): Promise<void> {
+    await this.send('POST', '/__test/faults', { path: `${API_PREFIX}${path}`, kind, delayMs, times });
   }
 
   /** Puts these rows in place of a collection until the next reset. */

@@ -69,6 +69,34 @@ describe('test hooks', () => {
     expect((await app.inject({ url: `/api${path}` })).json()).toHaveProperty('paperId');
   });
 
+  it('force a failure on the next N requests of a path only, then answer as usual', async () => {
+    app = await buildStandIn({ testMode: true });
+    const path = '/api/activity/getEnablePaper.do';
+    const faulted = await app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { path, kind: 'status500', times: 2 },
+    });
+    expect(faulted.statusCode).toBe(200);
+    // Another path is never counted.
+    expect((await app.inject({ url: '/api/activity/getTrailerActivities.do' })).statusCode).toBe(200);
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await app.inject({ url: path })).statusCode);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it.each([0, -1, 1.5, '2'])('refuse a fault for %j requests', async (times) => {
+    app = await buildStandIn({ testMode: true });
+    const path = '/api/activity/getEnablePaper.do';
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { path, kind: 'status500', times },
+    });
+    expect(res.statusCode).toBe(400);
+    expect((await app.inject({ url: path })).statusCode).toBe(200);
+  });
+
   it('delay a path by the given milliseconds', async () => {
     app = await buildStandIn({ testMode: true });
     const path = '/api/activity/getDynamicActivities.do';

@@ -2,6 +2,7 @@ import { addIcons } from 'ionicons/components';
 import {
   arrowBack,
   attachOutline,
+  bookOutline,
   caretDownOutline,
   cafeOutline,
   chatbubbleOutline,
@@ -136,3 +137,8 @@ export const PROFILE_ICONS = {
 export function registerIcons(...groups: Record<string, string>[]): void {
   addIcons(Object.assign({}, ...groups));
 }
+
+/** The photo-report list's publish button. */
+export const SHOOT_LIST_ICONS = {
+  book: bookOutline,
+};

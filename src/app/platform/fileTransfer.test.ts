@@ -22,6 +22,15 @@ describe('BrowserFileTransfer', () => {
     expect(odd.slice(odd.lastIndexOf('/') + 1)).toBe('a_b.png');
   });
 
+  it('shows a registered file from one object address of its own; any other address as it is', async () => {
+    const { transfer, address } = picked();
+    const shown = transfer.displayAddress(address);
+    expect(shown).toMatch(/^blob:/);
+    expect(transfer.displayAddress(address)).toBe(shown);
+    expect(await (await fetch(shown)).text()).toBe('jpeg bytes');
+    expect(transfer.displayAddress('blob-file:///picked/99/x.jpg')).toBe('blob-file:///picked/99/x.jpg');
+  });
+
   it('posts the form fields in order and answers the reply text, reporting progress', async () => {
     const sent: Request[] = [];
     vi.stubGlobal(

@@ -64,6 +64,8 @@ export abstract class FileTransfer {
   abstract create(): FileTransferObject;
   /** Keeps a picked or taken picture and answers the local address an upload takes. */
   abstract registerLocalFile(blob: Blob, name: string): string;
+  /** An address a picture element can show a local file from; the local address itself when none. */
+  abstract displayAddress(localAddress: string): string;
 }
 
 /**
@@ -73,6 +75,7 @@ export abstract class FileTransfer {
 @Injectable({ providedIn: 'root' })
 export class BrowserFileTransfer extends FileTransfer {
   private readonly files = new Map<string, Blob>();
+  private readonly shown = new Map<string, string>();
   private next = 1;
 
   /** Keeps a picked file and answers its local address, ending in the file's name. */
@@ -80,6 +83,18 @@ export class BrowserFileTransfer extends FileTransfer {
     const address = `blob-file:///picked/${this.next++}/${name.replace(/\//g, '_')}`;
     this.files.set(address, blob);
     return address;
+  }
+
+  /** An object address of the registered file, made once per file. */
+  displayAddress(localAddress: string): string {
+    const blob = this.files.get(localAddress);
+    if (!blob) return localAddress;
+    let shown = this.shown.get(localAddress);
+    if (shown === undefined) {
+      shown = URL.createObjectURL(blob);
+      this.shown.set(localAddress, shown);
+    }
+    return shown;
   }
 
   localFile(address: string): Blob | undefined {

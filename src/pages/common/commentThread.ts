@@ -87,6 +87,8 @@ export type ThreadCount =
  * - `keep`: which entries of a page are listed (all by default), for a server that may answer
  *   comments of other records too.
  * - `header`: "plain" draws the plain bar of the life screens in place of the back header.
+ * - `listDivider`: false leaves out the divider "评论列表" above the comments (a screen that
+ *   heads another list with it).
  * A template `#threadItemEnd` projected into the thread is drawn at the end of every item
  * (a reply button, say) with the entry as its context; `[threadButton]` elements go before
  * the count and praise buttons, and everything else is the record above the thread.
@@ -118,6 +120,7 @@ export interface CommentThreadOptions {
   key?: (entry: object) => unknown;
   keep?: (entry: object) => boolean;
   header?: 'plain';
+  listDivider?: boolean;
 }
 
 /** The text the share sheet gets: the first 150 units of the content and "......", or "" without content. */

@@ -15,6 +15,7 @@ export type PagedRows = Pick<PagedList<unknown>, 'refresh' | 'next'> & { readonl
 /**
  * The content of a paged list's screen: pull-to-refresh above, the empty text while there are
  * no rows, the rows given as content, and the infinite scroll below, which is never switched off.
+ * Elements marked `pagedTop` (a segment, say) go above the empty text and scroll with the rows.
  */
 @Component({
   selector: 'app-paged-content',
@@ -29,6 +30,7 @@ export type PagedRows = Pick<PagedList<unknown>, 'refresh' | 'next'> & { readonl
           refreshingText="正在加载..."
         ></ion-refresher-content>
       </ion-refresher>
+      <ng-content select="[pagedTop]"></ng-content>
       @if (list().items.length === 0 && !emptyBelow()) {
         <p class="empty-text">{{ empty() }}</p>
       }

@@ -233,4 +233,45 @@ describe('PagedList', () => {
       expect(pages()).toEqual([1]);
     });
   });
+
+  it('shows borrowed records until a page of its own: the next page asks page 1 and replaces them', () => {
+    const { list, answer, ids, pages, control } = setUp();
+    list.borrow([{ id: 7 }, { id: 9 }]);
+    expect(ids()).toEqual([7, 9]);
+    list.next(control());
+    answer(0, page([1, 2]));
+    list.next(control());
+    answer(1, page([3]));
+    list.borrow([{ id: 8 }]);
+    expect(ids()).toEqual([1, 2, 3]);
+    expect(pages()).toEqual([1, 2]);
+  });
+
+  it('keepPagingOnLoad: the first load hands on its records and keeps no paging; a refresh does both as usual', () => {
+    const { list, answer, ids, pages, control } = setUp({ keepPagingOnLoad: true });
+    const taken = vi.fn();
+    list.load(taken);
+    answer(0, page([1], true));
+    expect(taken).toHaveBeenCalledExactlyOnceWith([{ id: 1 }]);
+    list.next(control());
+    answer(1, page([2], true));
+    list.next(control());
+    list.refresh(control());
+    answer(2, page([5], true));
+    list.next(control());
+    expect(ids()).toEqual([5]);
+    expect(pages()).toEqual([1, 2, 1]);
+    expect(taken).toHaveBeenCalledOnce();
+  });
+
+  it('hands on nothing from a first load that a refresh overtook', () => {
+    const { list, answer, ids } = setUp();
+    const taken = vi.fn();
+    list.load(taken);
+    list.refresh();
+    answer(1, page([2]));
+    answer(0, page([1]));
+    expect(ids()).toEqual([2]);
+    expect(taken).not.toHaveBeenCalled();
+  });
 });

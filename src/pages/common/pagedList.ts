@@ -18,6 +18,16 @@ export interface PagedListOptions<T> {
   onPage?: (records: T[], page: number) => void;
   /** A record's identity: a next page leaves out records already listed (one added by `add`, say). */
   key?: (record: T) => unknown;
+  /**
+   * The first load takes its page's records but not its paging fields, so the next page is
+   * asked even when the server marked that page the last; refreshes copy them as usual.
+   */
+  keepPagingOnLoad?: boolean;
+}
+
+interface FirstLoad<T> {
+  taken?: (records: T[]) => void;
+  keepPaging?: boolean;
 }
 
 interface Pending {
@@ -33,6 +43,8 @@ interface Pending {
  *   refresh is out, or after the last page) ends at once and sends nothing.
  * - Replies to requests sent before a refresh are dropped.
  * - A null reply, or a page without a `content` list, is that request's failure.
+ * - Records shown before the list has a page of its own (`borrow`) are replaced by the first
+ *   page it takes, which the next page then asks for.
  */
 export class PagedList<T> {
   items: T[] = [];
@@ -52,10 +64,18 @@ export class PagedList<T> {
     private readonly options: PagedListOptions<T> = {},
   ) {}
 
-  /** The first page. */
-  load(): void {
+  /** The first page; `taken` gets its records once they are the list. */
+  load(taken?: (records: T[]) => void): void {
     if (this.firstOut) return;
-    this.startFirst();
+    this.startFirst(undefined, { taken, keepPaging: this.options.keepPagingOnLoad });
+  }
+
+  /**
+   * Shows records from elsewhere (another list's page) while this list has no page of its
+   * own; once it has one, they are not taken.
+   */
+  borrow(records: T[]): void {
+    if (this.received === 0) this.items = records;
   }
 
   /**
@@ -107,7 +127,7 @@ export class PagedList<T> {
       const control = this.options.endOnSend ? pending.control : undefined;
       if (control) pending.control = undefined;
       this.send(this.received + 1, pending, (page) => {
-        this.items = [...this.items, ...this.unlisted(page)];
+        this.items = this.received === 0 ? page : [...this.items, ...this.unlisted(page)];
         this.received += 1;
       });
       control?.complete();
@@ -129,25 +149,31 @@ export class PagedList<T> {
     return page.filter((record) => !listed.has(key(record)));
   }
 
-  private startFirst(control?: PagingControl): void {
+  private startFirst(control?: PagingControl, first: FirstLoad<T> = {}): void {
     this.generation += 1;
     this.firstOut = true;
     const pending: Pending = { generation: this.generation, control };
-    this.send(1, pending, (page) => {
-      this.items = page;
-      this.received = 1;
-      this.whole = false;
-    });
+    this.send(
+      1,
+      pending,
+      (page) => {
+        this.items = page;
+        this.received = 1;
+        this.whole = false;
+        first.taken?.(page);
+      },
+      first.keepPaging,
+    );
   }
 
-  private send(page: number, pending: Pending, take: (records: T[]) => void): void {
+  private send(page: number, pending: Pending, take: (records: T[]) => void, keepPaging = false): void {
     this.query.requests.page = page;
     this.fetch(this.query).subscribe({
       next: (reply) => {
         if (pending.generation === this.generation) {
           const content = reply && Array.isArray(reply.content) ? reply.content : undefined;
           if (content && reply) {
-            this.query.covertResponses(reply);
+            if (!keepPaging) this.query.covertResponses(reply);
             const records = this.records(content);
             take(records);
             this.options.onPage?.(records, page);

@@ -29,4 +29,20 @@ describe('LoginPrompt', () => {
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalledExactlyOnceWith(LoginPage));
     expect(dialogs.toastTexts).toEqual([NOT_LOGGED_IN]);
   });
+
+  it.each([
+    ['pushFirst', ['push', 'toast']],
+    ['toastFirst', ['toast', 'push']],
+  ] as const)('in the order %s, the second waits for the first', async (order, expected) => {
+    vi.spyOn(CustomerSession, 'isLogin').mockReturnValue(false);
+    const happened: string[] = [];
+    const nav = { push: vi.fn(async () => (happened.push('push'), true)) };
+    const present = dialogs.createToast.bind(dialogs);
+    vi.spyOn(dialogs, 'createToast').mockImplementation(async (options) => {
+      const toast = await present(options);
+      return Object.assign(toast, { present: async () => void happened.push('toast') });
+    });
+    expect(TestBed.inject(LoginPrompt).check(nav, order)).toBe(false);
+    await vi.waitFor(() => expect(happened).toEqual(expected));
+  });
 });

@@ -8,3 +8,5 @@ export const PUBLICITY_DETAIL = lazyScreen(() => import('./publicityDetail').the
 export const VOLUNTEER_DETAIL = lazyScreen(() => import('./volunteerDetail').then((m) => m.VolunteerDetail));
 export const READILY_SHOOT_PAGE = lazyScreen(() => import('./readilyShootPage').then((m) => m.ReadilyShootPage));
 export const ADMONITION_PAGE = lazyScreen(() => import('./admonitionPage').then((m) => m.AdmonitionPage));
+export const READILY_SHOOT_DETAIL = lazyScreen(() => import('./readilyShootDetail').then((m) => m.ReadilyShootDetail));
+export const CREATE_SHOOT = lazyScreen(() => import('./createShoot').then((m) => m.CreateShoot));

@@ -68,6 +68,10 @@ export class FakeFileTransfer extends FileTransfer {
     return address;
   }
 
+  displayAddress(localAddress: string): string {
+    return `shown:${localAddress}`;
+  }
+
   create(): FileTransferObject {
     let listener: ((progress: TransferProgress) => void) | undefined;
     let download: FakeDownload | undefined;

@@ -1,0 +1,250 @@
+import { DestroyRef, ElementRef, inject } from '@angular/core';
+import type { FormGroup, ValidatorFn } from '@angular/forms';
+import { IonNav } from '@ionic/angular/ion-nav';
+import type { Observable } from 'rxjs';
+import { Dialogs } from '../../app/dialogs';
+import { Camera } from '../../app/platform/camera';
+import type { CameraOptions } from '../../app/platform/camera';
+import { FileTransfer } from '../../app/platform/fileTransfer';
+import type { FileUploadResult } from '../../app/platform/fileTransfer';
+import { ImagePicker } from '../../app/platform/imagePicker';
+import { closeScreen } from '../../app/screens';
+import type { BaseService } from '../../services/baseService';
+import { CustomerSession } from '../../services/customerSession';
+import { SUCCESS, type ResultMessage } from '../../services/replies';
+import type { LoadingHandle } from '../../utils/loading';
+import { Loading } from '../../utils/loading';
+import { ToastUtil } from '../../utils/toastUtil';
+import { LoginPrompt } from '../customer/loginPrompt';
+
+export const TAKE_PHOTO = '拍  照';
+export const CHOOSE_PHOTO = '从图库中选择';
+export const FORM_INCOMPLETE = '请将表单填写完整！';
+export const SAVING = '数据提交中,请稍后...';
+export const SAVED = '信息发布成功!';
+export const SAVE_FAILED = '信息发布失败,请重试!';
+export const UPLOADING = '图片上传中，请稍后...';
+export const PUBLISHED = '发布成功!';
+export const UPLOAD_FAILED = '图片上传失败';
+
+export const CAMERA_OPTIONS: CameraOptions = {
+  quality: 70,
+  answer: 'fileAddress',
+  source: 'camera',
+  allowEdit: false,
+  encoding: 'jpeg',
+  media: 'picture',
+  saveToAlbum: true,
+};
+export const PICKER_OPTIONS = { maximum: 6, quality: 70 };
+
+/** A required input of the report forms: only the empty text fails, blanks count. */
+export const filled: ValidatorFn = (control) => (control.value === '' ? { required: true } : null);
+
+export type PictureState = 'waiting' | 'uploading' | 'uploaded' | 'failed';
+
+/** One picture of the report: where it lies, where it shows from, and how its upload went. */
+export interface ReportPicture {
+  readonly localPath: string;
+  readonly display: string;
+  state: PictureState;
+}
+
+/**
+ * What differs between the report forms, whose record is `R` and saved record `S`.
+ * - `save`: sends the form's value; on "SUCCESS" `data` is the saved record.
+ * - `savedId`: the saved record's id, which every upload carries as `dataId`.
+ * - `uploader`, `folderName`, `endpoint`: the service whose `uploadImage` sends the pictures,
+ *   and the picture kind and path it is given.
+ * - `loginCheck`: publishing asks for a logged-in customer first (toast, then the login screen).
+ * - `indicator`: when the upload indicator of a round that passed closes: "beforeToast" as the
+ *   round ends, "afterToast" once "发布成功!" has shown over it. A round with failures closes
+ *   it as it ends, either way.
+ */
+export interface ReportKind<R, S> {
+  save: (record: R) => Observable<ResultMessage<S> | null>;
+  savedId: (saved: S) => unknown;
+  uploader: Pick<BaseService, 'uploadImage'>;
+  folderName: string;
+  endpoint: string;
+  loginCheck: boolean;
+  indicator: 'beforeToast' | 'afterToast';
+}
+
+/** An upload passed when its reply is a `ResultMessage` of "SUCCESS"; a reply that is no JSON, when it says "SUCCESS". */
+export function uploadPassed(response: unknown): boolean {
+  if (typeof response !== 'string') return false;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(response);
+  } catch {
+    return response.includes(SUCCESS);
+  }
+  return typeof parsed === 'object' && parsed !== null && (parsed as { result?: unknown }).result === SUCCESS;
+}
+
+function usableId(id: unknown): id is number | string {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
+
+/**
+ * The pictures and the publishing of a report form: the record is saved once, then every
+ * picture goes up against the saved id, all of a round at once. A round that leaves failures
+ * is followed, at the next press, by a round of the pictures not yet uploaded, never by a
+ * second save. Presses while a save or a round is out do nothing. Uploads go on when the form
+ * is left; closing refers to the form alone. Made in the form's injection context.
+ */
+export class ReportPublisher<R, S> {
+  private readonly nav = inject(IonNav);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly dialogs = inject(Dialogs);
+  private readonly loading = inject(Loading);
+  private readonly loginPrompt = inject(LoginPrompt);
+  private readonly camera = inject(Camera);
+  private readonly picker = inject(ImagePicker);
+  private readonly fileTransfer = inject(FileTransfer);
+
+  readonly pictures: ReportPicture[] = [];
+  /** Set once the record is saved; its inputs are then read-only. */
+  submitFlag = false;
+
+  private savedId?: number | string;
+  /** A save or a round is out, or the form is closing. */
+  private busy = false;
+
+  constructor(private readonly kind: ReportKind<R, S>) {}
+
+  /** The picture action sheet: camera or gallery, no title, no cancel button. */
+  openMenu(): void {
+    void this.dialogs
+      .createActionSheet({
+        buttons: [
+          { text: TAKE_PHOTO, handler: () => this.takePhoto() },
+          { text: CHOOSE_PHOTO, handler: () => this.choosePhoto() },
+        ],
+      })
+      .then((sheet) => sheet.present())
+      .catch((error: unknown) => console.warn('picture menu failed', error));
+  }
+
+  /** One picture from the camera; a cancel or failure adds nothing. */
+  takePhoto(): void {
+    this.camera.getPicture(CAMERA_OPTIONS).then(
+      (address) => this.add([address]),
+      (error: unknown) => console.warn('no picture taken', error),
+    );
+  }
+
+  /** Up to six pictures from the gallery, in pick order; a cancel or failure adds nothing. */
+  choosePhoto(): void {
+    this.picker.getPictures(PICKER_OPTIONS).then(
+      (addresses) => this.add(addresses),
+      (error: unknown) => console.warn('no picture picked', error),
+    );
+  }
+
+  /**
+   * The publish press. `form` holds the record's controls in their wire order, `customer`
+   * with `customerId` among them; the id is read now, not when the form opened.
+   */
+  processForm(form: FormGroup): void {
+    if (this.busy) return;
+    if (this.kind.loginCheck && !this.loginPrompt.check(this.nav, 'toastFirst')) return;
+    if (this.savedId !== undefined) return this.uploadImage(this.savedId);
+    if (form.invalid) return void ToastUtil.showShort(this.dialogs, FORM_INCOMPLETE);
+    form.get('customer.customerId')?.setValue(CustomerSession.getCustomerId());
+    this.busy = true;
+    const record = form.getRawValue() as R;
+    this.loading.send(SAVING, this.kind.save(record), { closeWith: this.destroyRef }).subscribe({
+      next: (reply) => this.saved(form, reply),
+      error: (error: unknown) => {
+        console.warn('report save failed', error);
+        this.busy = false;
+        void ToastUtil.showShort(this.dialogs, SAVE_FAILED);
+      },
+    });
+  }
+
+  /** One round: every picture not yet uploaded, all at once, against the saved record's id. */
+  uploadImage(dataId: number | string): void {
+    const round = this.pictures.filter((picture) => picture.state !== 'uploaded');
+    if (round.length === 0) return this.finish(undefined);
+    this.busy = true;
+    const indicator = this.loading.show(UPLOADING, { closeWith: this.destroyRef });
+    let out = round.length;
+    for (const picture of round) {
+      picture.state = 'uploading';
+      this.upload(picture, dataId)
+        .then(
+          (result) => {
+            if (uploadPassed(result.response)) picture.state = 'uploaded';
+            else this.failed(picture, UPLOAD_FAILED);
+          },
+          (error: unknown) => this.failed(picture, UPLOAD_FAILED + JSON.stringify(error)),
+        )
+        .finally(() => {
+          if (--out === 0) this.roundOver(indicator);
+        });
+    }
+  }
+
+  private add(addresses: readonly string[]): void {
+    for (const localPath of addresses) {
+      this.pictures.push({ localPath, display: this.fileTransfer.displayAddress(localPath), state: 'waiting' });
+    }
+  }
+
+  private saved(form: FormGroup, reply: ResultMessage<S> | null): void {
+    const ok = typeof reply === 'object' && reply !== null && reply.result === SUCCESS;
+    if (ok && this.pictures.length === 0) {
+      this.submitFlag = true;
+      form.disable();
+      void ToastUtil.showShort(this.dialogs, SAVED);
+      return this.close();
+    }
+    const id = ok && reply.data ? this.kind.savedId(reply.data) : undefined;
+    if (ok && usableId(id)) {
+      this.submitFlag = true;
+      this.savedId = id;
+      form.disable();
+      return this.uploadImage(id);
+    }
+    this.busy = false;
+    const message = !ok && reply && typeof reply.message === 'string' ? reply.message : '';
+    void ToastUtil.showShort(this.dialogs, message !== '' ? message : SAVE_FAILED);
+  }
+
+  private upload(picture: ReportPicture, dataId: number | string): Promise<FileUploadResult> {
+    try {
+      return this.kind.uploader.uploadImage(picture.localPath, dataId, this.kind.folderName, this.kind.endpoint);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private failed(picture: ReportPicture, message: string): void {
+    picture.state = 'failed';
+    void ToastUtil.showShort(this.dialogs, message);
+  }
+
+  private roundOver(indicator: LoadingHandle): void {
+    if (this.pictures.every((picture) => picture.state === 'uploaded')) return this.finish(indicator);
+    this.busy = false;
+    indicator.close();
+  }
+
+  /** Every picture passed: "发布成功!", then the form closes. */
+  private finish(indicator: LoadingHandle | undefined): void {
+    this.busy = true;
+    if (this.kind.indicator === 'beforeToast') indicator?.close();
+    void ToastUtil.showShort(this.dialogs, PUBLISHED).then(() => {
+      indicator?.close();
+      this.close();
+    });
+  }
+
+  private close(): void {
+    void closeScreen(this.nav, this.host);
+  }
+}

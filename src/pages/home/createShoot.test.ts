@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Dialogs } from '../../app/dialogs';
+import { Camera } from '../../app/platform/camera';
+import { FileTransfer } from '../../app/platform/fileTransfer';
+import { ImagePicker } from '../../app/platform/imagePicker';
+import { FakeCamera, FakeImagePicker } from '../../app/platform/testing/fakeCamera';
+import { FakeDialogs } from '../../app/platform/testing/fakeDialogs';
+import { FakeFileTransfer } from '../../app/platform/testing/fakeFileTransfer';
+import { CustomerSession } from '../../services/customerSession';
+import type { Shoot } from '../../services/records/shoot';
+import type { ResultMessage } from '../../services/replies';
+import { ShootService } from '../../services/shootService';
+import { ADD_PICTURE } from '../common/reportPictures';
+import { FORM_INCOMPLETE } from '../common/reportPublisher';
+import { CreateShoot } from './createShoot';
+
+describe('CreateShoot', () => {
+  let dialogs: FakeDialogs;
+  let picker: FakeImagePicker;
+  let saves: unknown[];
+  let uploads: unknown[][];
+
+  function open() {
+    const fixture = TestBed.createComponent(CreateShoot);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    return { form: fixture.componentInstance, el, render: () => fixture.detectChanges() };
+  }
+
+  beforeEach(() => {
+    dialogs = new FakeDialogs();
+    picker = new FakeImagePicker();
+    saves = [];
+    uploads = [];
+    const reply = new Subject<ResultMessage<Shoot>>();
+    const shoots = {
+      addShoot: (shoot: unknown) => (saves.push(shoot), reply),
+      uploadImage: (...args: unknown[]) => (uploads.push(args), new Promise(() => undefined)),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: { push: vi.fn(), pop: vi.fn() } },
+        { provide: Dialogs, useValue: dialogs },
+        { provide: Camera, useValue: new FakeCamera() },
+        { provide: ImagePicker, useValue: picker },
+        { provide: FileTransfer, useValue: new FakeFileTransfer() },
+      ],
+    });
+    TestBed.overrideComponent(CreateShoot, { add: { providers: [{ provide: ShootService, useValue: shoots }] } });
+    vi.spyOn(CustomerSession, 'isLogin').mockReturnValue(true);
+    vi.spyOn(CustomerSession, 'getCustomerId').mockReturnValue(5);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the form: types in their order with nothing chosen, the length limits, the add tile', () => {
+    const { el, form } = open();
+    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('发布随手拍');
+    expect(el.querySelector('ion-list-header')?.textContent?.trim()).toBe('基本信息');
+    const select = el.querySelector('ion-select.shoot-type') as HTMLIonSelectElement;
+    expect([select.label, select.cancelText, select.okText]).toEqual(['信息类型', '取消', '确定']);
+    const options = [...el.querySelectorAll('ion-select-option')] as HTMLIonSelectOptionElement[];
+    expect(options.map((o) => [o.textContent?.trim(), o.value])).toEqual([
+      ['投诉', 'COMPLAIN'],
+      ['诉求', 'APPEAL'],
+      ['举报', 'REPORT'],
+    ]);
+    const title = el.querySelector('ion-input.shoot-title') as HTMLIonInputElement;
+    const content = el.querySelector('ion-textarea.shoot-content') as HTMLIonTextareaElement;
+    expect([title.label, title.placeholder, title.maxlength]).toEqual(['标题', '请输入标题', 128]);
+    expect([content.label, content.placeholder, content.maxlength]).toEqual(['内容', '请输入内容', 4000]);
+    expect(el.querySelector('img.add-photo')?.getAttribute('src')).toBe(ADD_PICTURE);
+    expect(Object.keys(form.shootForm.getRawValue())).toEqual(['shootTitle', 'content', 'shootType', 'customer']);
+    expect(form.shootForm.value.shootType).toBe('');
+  });
+
+  it('previews every picture from its display address, with its outcome once it has one', async () => {
+    const { el, form, render } = open();
+    picker.answer = () => Promise.resolve(['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']);
+    (el.querySelector('img.add-photo') as HTMLElement).click();
+    await vi.waitFor(() => expect(dialogs.actionSheets).toHaveLength(1));
+    await vi.waitFor(() => expect(dialogs.actionSheets[0].presented).toBe(true));
+    await dialogs.press('从图库中选择');
+    await vi.waitFor(() => expect(form.publisher.pictures).toHaveLength(3));
+    form.publisher.pictures[0].state = 'uploaded';
+    form.publisher.pictures[1].state = 'failed';
+    render();
+    const pictures = [...el.querySelectorAll('.picture')];
+    expect(pictures.map((p) => p.querySelector('img')?.getAttribute('src'))).toEqual([
+      'shown:file:///a.jpg',
+      'shown:file:///b.jpg',
+      'shown:file:///c.jpg',
+    ]);
+    expect(pictures.map((p) => p.textContent?.trim())).toEqual(['已上传', '上传失败', '']);
+  });
+
+  it('"发布" submits the form: empty, it asks for the whole form and sends nothing', async () => {
+    const { el } = open();
+    el.querySelector('form')?.dispatchEvent(new Event('submit'));
+    await vi.waitFor(() => expect(dialogs.toastTexts).toEqual([FORM_INCOMPLETE]));
+    expect(saves).toEqual([]);
+    expect(uploads).toEqual([]);
+    expect(el.querySelector('ion-button.publish')?.getAttribute('type')).toBe('submit');
+  });
+});
