@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { MAP_PROVIDER_SCRIPT } from './mapProviderScript';
 
 /** Stand-ins for the outside web pages the app links to, by the file name of their default address. */
 const PAGES: Record<string, string> = {
@@ -19,8 +20,7 @@ const PAGES: Record<string, string> = {
   toll: '通行卡',
 };
 
-// Stand-in for the map provider's browser script; the map screen's own work fills it in.
-const MAP_SCRIPT = "window.StandInMap = window.StandInMap || { version: 'stand-in' };\n";
+const MAP_SCRIPT = MAP_PROVIDER_SCRIPT;
 
 function page(title: string): string {
   return `<!doctype html>

@@ -18,9 +18,13 @@ registerIcons(BACK_ICONS, ROOT_HEADER_ICONS);
         <ion-icon [name]="startIcon()"></ion-icon>
       </button>
       <div class="bar-title">{{ title() }}</div>
-      <button class="bar-button bar-ghost" type="button" aria-hidden="true" tabindex="-1">
-        <ion-icon [name]="ghostIcon()"></ion-icon>
-      </button>
+      @if (ghostIcon()) {
+        <button class="bar-button bar-ghost" type="button" aria-hidden="true" tabindex="-1">
+          <ion-icon [name]="ghostIcon()"></ion-icon>
+        </button>
+      } @else {
+        <span class="bar-button" aria-hidden="true"></span>
+      }
     </div>
   `,
   styles: `
@@ -57,6 +61,7 @@ export class PlainHeader {
   /** "md-arrow-back" on a pushed screen, "contact" on a tab root. */
   readonly startIcon = input('md-arrow-back');
   readonly startLabel = input('返回');
+  /** "" leaves the end of the bar empty. */
   readonly ghostIcon = input('contact');
   readonly startTap = output<void>();
 }
