@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { MAP_PROVIDER_SCRIPT } from './mapProviderScript';
+import { MAP_PROVIDER_SCRIPT } from './mapProviderScript.js';
 
 /** Stand-ins for the outside web pages the app links to, by the file name of their default address. */
 const PAGES: Record<string, string> = {
