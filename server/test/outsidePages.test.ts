@@ -5,7 +5,7 @@ describe('outside page stand-ins', () => {
   it.each([
     ['/outside/news-shenzhen.html', 200, 'text/html', '@深圳'],
     ['/outside/toll.html', 200, 'text/html', '通行卡'],
-    ['/outside/map-provider.js', 200, 'text/javascript', 'StandInMap'],
+    ['/outside/map-provider.js', 200, 'text/javascript', 'window.CheyuMap'],
     ['/outside/unknown.html', 404, 'text/plain', 'Not Found'],
     ['/outside/constructor.html', 404, 'text/plain', 'Not Found'],
     ['/outside/..%2Fpackage.json', 404, 'text/plain', 'Not Found'],
