@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { MAP_PROVIDER_SCRIPT } from './mapProviderScript.js';
 
 /** Stand-ins for the outside web pages the app links to, by the file name of their default address. */
 const PAGES: Record<string, string> = {
@@ -25,10 +26,6 @@ const ENTRY_PATHS = ['/outside/entry', '/outside/entry/'];
 /** The toll-card service names the vehicle's account in its path. */
 const TOLL_ACCOUNT = /^[A-Za-z0-9-]{28}$/;
 
-// Stand-in for the map provider's browser script at "<provider>/getscript"; the map screen's own
-// work fills it in.
-const MAP_SCRIPT = "window.StandInMap = window.StandInMap || { version: 'stand-in' };\n";
-
 function page(title: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
@@ -47,9 +44,14 @@ function page(title: string): string {
 }
 
 export function registerOutsidePages(app: FastifyInstance): void {
-  app.get('/outside/map/getscript', async (_req, reply) =>
-    reply.type('text/javascript; charset=utf-8').send(MAP_SCRIPT),
-  );
+  // Like the provider's own, the script is refused without an access key.
+  app.get('/outside/map/getscript', async (req, reply) => {
+    const { ak } = req.query as { ak?: unknown };
+    if (typeof ak !== 'string' || ak.trim() === '') {
+      return reply.code(403).type('text/plain; charset=utf-8').send('Forbidden');
+    }
+    return reply.type('text/javascript; charset=utf-8').send(MAP_PROVIDER_SCRIPT);
+  });
   for (const path of ENTRY_PATHS) app.get(path, async (_req, reply) => html(reply, PAGES['entry']));
   app.get('/outside/toll/:account', async (req, reply) => {
     const { account } = req.params as { account: string };

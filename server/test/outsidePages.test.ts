@@ -6,7 +6,9 @@ describe('outside page stand-ins', () => {
   it.each([
     ['/outside/news-shenzhen.html', 200, 'text/html', '@深圳'],
     ['/outside/toll.html', 200, 'text/html', '通行卡'],
-    ['/outside/map/getscript?v=2.0&ak=x&services=&t=1', 200, 'text/javascript', 'StandInMap'],
+    ['/outside/map/getscript?v=2.0&ak=x&services=&t=1', 200, 'text/javascript', 'window.CheyuMap'],
+    ['/outside/map/getscript?v=2.0&ak=&services=&t=1', 403, 'text/plain', 'Forbidden'],
+    ['/outside/map/getscript', 403, 'text/plain', 'Forbidden'],
     ['/outside/map-provider.js', 404, 'text/plain', 'Not Found'],
     ['/outside/entry', 200, 'text/html', '出入境办理'],
     ['/outside/entry/', 200, 'text/html', '出入境办理'],

@@ -1,9 +1,9 @@
 import { Component, booleanAttribute, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { BACK_ICONS, registerIcons } from '../../app/icons';
+import { BACK_ICONS, ROOT_HEADER_ICONS, registerIcons } from '../../app/icons';
 
-registerIcons(BACK_ICONS);
+registerIcons(BACK_ICONS, ROOT_HEADER_ICONS);
 
 /** The colour of the plain bar; a hidden button is drawn in it. */
 export const PLAIN_HEADER_COLOR = '#5aabeb';
@@ -17,9 +17,15 @@ export const PLAIN_HEADER_COLOR = '#5aabeb';
   selector: 'app-plain-header',
   imports: [IonIcon],
   template: `
-    <button type="button" class="bar-button back-button" aria-label="返回" (click)="nav.pop()">
-      <ion-icon name="md-arrow-back"></ion-icon>
-    </button>
+    @if (start() === 'person') {
+      <button type="button" class="bar-button person-button" aria-label="个人中心" (click)="person.emit()">
+        <ion-icon name="contact"></ion-icon>
+      </button>
+    } @else {
+      <button type="button" class="bar-button back-button" aria-label="返回" (click)="nav.pop()">
+        <ion-icon name="md-arrow-back"></ion-icon>
+      </button>
+    }
     <ng-content>
       <div class="bar-title">{{ title() }}</div>
     </ng-content>
@@ -75,6 +81,9 @@ export class PlainHeader {
   protected readonly nav = inject(IonNav);
 
   readonly title = input<string | null | undefined>('');
+  /** "person" on a tab root: the person button in the back arrow's place. */
+  readonly start = input<'back' | 'person'>('back');
+  readonly person = output<void>();
   /** The right button's icon; none when left out. */
   readonly endIcon = input<string>();
   readonly endLabel = input<string>();

@@ -5,3 +5,4 @@ export const HOME_CARE = lazyScreen(() => import('./homeCare').then((m) => m.Hom
 export const FEATURE_DETAIL = lazyScreen(() => import('./FeatureDetail').then((m) => m.FeatureDetail));
 export const SEARCH_MODAL = lazyScreen(() => import('./searchModal').then((m) => m.SearchModal));
 export const FEATURE_PAGE = lazyScreen(() => import('./featurePage').then((m) => m.FeaturePage));
+export const EXTERNAL_MAP = lazyScreen(() => import('./externalMap').then((m) => m.ExternalMap));

@@ -1,0 +1,19 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { PlainHeader } from '../common/plainHeader';
+
+/** The affairs guide "企业办事", not built yet. */
+@Component({
+  selector: 'page-enterprise-service',
+  imports: [PlainHeader, IonContent],
+  templateUrl: './EnterpriseServicePage.html',
+  styleUrl: './guide.scss',
+})
+export class EnterpriseServicePage {
+  readonly nav = inject(IonNav);
+
+  back(): void {
+    void this.nav.pop();
+  }
+}

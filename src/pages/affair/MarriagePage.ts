@@ -1,0 +1,19 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { PlainHeader } from '../common/plainHeader';
+
+/** The affairs guide "户籍婚姻". */
+@Component({
+  selector: 'page-marriage',
+  imports: [PlainHeader, IonContent],
+  templateUrl: './MarriagePage.html',
+  styleUrl: './guide.scss',
+})
+export class MarriagePage {
+  readonly nav = inject(IonNav);
+
+  back(): void {
+    void this.nav.pop();
+  }
+}

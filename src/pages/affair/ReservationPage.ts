@@ -1,0 +1,19 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { PlainHeader } from '../common/plainHeader';
+
+/** The affairs guide "大厅预约", not built yet. */
+@Component({
+  selector: 'page-reservation',
+  imports: [PlainHeader, IonContent],
+  templateUrl: './ReservationPage.html',
+  styleUrl: './guide.scss',
+})
+export class ReservationPage {
+  readonly nav = inject(IonNav);
+
+  back(): void {
+    void this.nav.pop();
+  }
+}

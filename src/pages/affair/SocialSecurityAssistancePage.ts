@@ -1,0 +1,19 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { PlainHeader } from '../common/plainHeader';
+
+/** The affairs guide "社保救助", not built yet. */
+@Component({
+  selector: 'page-social-security-assistance',
+  imports: [PlainHeader, IonContent],
+  templateUrl: './SocialSecurityAssistancePage.html',
+  styleUrl: './guide.scss',
+})
+export class SocialSecurityAssistancePage {
+  readonly nav = inject(IonNav);
+
+  back(): void {
+    void this.nav.pop();
+  }
+}

@@ -1,0 +1,19 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { PlainHeader } from '../common/plainHeader';
+
+/** The affairs guide "部门办事", not built yet. */
+@Component({
+  selector: 'page-department-handle',
+  imports: [PlainHeader, IonContent],
+  templateUrl: './departmentHandlePage.html',
+  styleUrl: './guide.scss',
+})
+export class DepartmentHandlePage {
+  readonly nav = inject(IonNav);
+
+  back(): void {
+    void this.nav.pop();
+  }
+}

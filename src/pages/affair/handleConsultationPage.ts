@@ -1,0 +1,19 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { PlainHeader } from '../common/plainHeader';
+
+/** The affairs guide "办事咨询", not built yet. */
+@Component({
+  selector: 'page-handle-consultation',
+  imports: [PlainHeader, IonContent],
+  templateUrl: './handleConsultationPage.html',
+  styleUrl: './guide.scss',
+})
+export class HandleConsultationPage {
+  readonly nav = inject(IonNav);
+
+  back(): void {
+    void this.nav.pop();
+  }
+}

@@ -1,0 +1,19 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { PlainHeader } from '../common/plainHeader';
+
+/** The affairs guide "办事查询", not built yet. */
+@Component({
+  selector: 'page-handle-inquiry',
+  imports: [PlainHeader, IonContent],
+  templateUrl: './handleInquiryPage.html',
+  styleUrl: './guide.scss',
+})
+export class HandleInquiryPage {
+  readonly nav = inject(IonNav);
+
+  back(): void {
+    void this.nav.pop();
+  }
+}
