@@ -70,9 +70,10 @@ test.describe('comment list', () => {
     page,
     standIn,
   }) => {
+    // Installed before the app starts, so the app's timers run under the framework's zone.
+    await page.clock.install();
     await openActivity(page);
     await expect(comments(page)).toHaveCount(10);
-    await page.clock.install();
     await scrollToEnd(page);
     await page.clock.runFor(400);
     expect(await calls(standIn, COMMENTS)).toHaveLength(1);
@@ -90,10 +91,10 @@ test.describe('comment list', () => {
   });
 
   test('a failed next page is asked again', async ({ page, standIn }) => {
+    await page.clock.install();
     await openActivity(page);
     await expect(comments(page)).toHaveCount(10);
     await standIn.fault(COMMENTS, 'status500');
-    await page.clock.install();
     await scrollToEnd(page);
     await page.clock.runFor(600);
     await expect.poll(async () => (await calls(standIn, COMMENTS)).length).toBe(2);

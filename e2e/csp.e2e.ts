@@ -116,11 +116,11 @@ test.describe('content security policy', () => {
     const settings = resolveSettings();
     const other = serverUrl.replace('127.0.0.1', 'localhost');
     // The start page's own map script ran; the same script from another origin is refused.
-    expect(await page.evaluate(() => 'StandInMap' in window)).toBe(true);
+    expect(await page.evaluate(() => 'CheyuMap' in window)).toBe(true);
     expect(await inject(page, 'script', `${other}/outside/map/getscript`)).toBe(false);
     expect(await violations()).toEqual([{ directive: 'script-src-elem', blocked: `${other}/outside/map/getscript` }]);
 
-    expect(await inject(page, 'script', `${settings.mapProviderUrl}/getscript`)).toBe(true);
+    expect(await inject(page, 'script', `${settings.mapProviderUrl}/getscript?ak=${settings.mapKey}`)).toBe(true);
     expect(await inject(page, 'iframe', settings.lifeServicesUrl)).toBe(true);
     expect(await inject(page, 'img', `${other}/api/pictures/activity/act0001.jpg`)).toBe(true);
     expect(await violations()).toHaveLength(1);

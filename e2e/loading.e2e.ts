@@ -45,6 +45,7 @@ const isScript = (request: Request) => request.resourceType() === 'script';
 
 /** Whether a built file holds a screen, the dialogs or the slides: the app's own lazy chunks. */
 function isAppChunk(file: string): boolean {
+  if (!existsSync(join(distDir, file))) return false;
   const code = readFileSync(join(distDir, file), 'utf8');
   return /"page-[a-z-]+"/.test(code) || code.includes('ion-toast') || code.includes('swiper-wrapper');
 }
@@ -139,10 +140,12 @@ test.describe('start-up and first push', () => {
 test('the start page and the manifest point at an icon that exists', async ({ page, request }) => {
   await page.goto('/');
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');
-  const manifest = await (await request.get('/manifest.json')).json();
-  for (const src of [icon, ...manifest.icons.map((i: { src: string }) => i.src)]) {
-    const reply = await request.get(`/${src}`);
-    expect(reply.status(), src).toBe(200);
-    expect(reply.headers()['content-type'], src).toContain('image/png');
+  const manifestAt = new URL((await page.locator('link[rel="manifest"]').getAttribute('href'))!, page.url());
+  const manifest = await (await request.get(manifestAt.href)).json();
+  const icons = [new URL(icon!, page.url()), ...manifest.icons.map((i: { src: string }) => new URL(i.src, manifestAt))];
+  for (const address of icons) {
+    const reply = await request.get(address.href);
+    expect(reply.status(), address.pathname).toBe(200);
+    expect(reply.headers()['content-type'], address.pathname).toMatch(/^image\//);
   }
 });

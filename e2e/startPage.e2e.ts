@@ -94,7 +94,7 @@ test.describe('start page', () => {
     const map = scripts[3];
     expect(new URL(map.src).search).toBe(`?${MAP_QUERY}`);
     expect(map.defer).toBe(true);
-    expect(await page.evaluate(() => (window as unknown as { StandInMap?: unknown }).StandInMap)).toBeTruthy();
+    expect(await page.evaluate(() => (window as unknown as { CheyuMap?: unknown }).CheyuMap)).toBeTruthy();
   });
 
   test('offers progressStatus, which nothing calls', async ({ page }) => {

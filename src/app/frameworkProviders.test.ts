@@ -1,4 +1,5 @@
 import type { Provider } from '@angular/core';
+import { provideComponentInputBinding } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -18,12 +19,15 @@ function shape(provider: Provider): unknown {
 }
 
 describe('the lean framework set-up', () => {
-  it('is the framework’s own provider list without the modal and popover controllers', () => {
+  it('is the framework’s own provider list without the overlay controllers and the router’s input binding', () => {
     const config = { backButtonText: '' };
     const theirs = (provideIonicAngular(config) as unknown as { ɵproviders: Provider[] }).ɵproviders;
-    const expected = theirs.filter((p) => p !== ModalController && p !== PopoverController);
-    // Both controllers were in the list; if an upgrade drops or adds anything this fails.
-    expect(theirs.length - expected.length).toBe(2);
+    const binder = (provideComponentInputBinding() as { provide: unknown }).provide;
+    const expected = theirs.filter(
+      (p) => p !== ModalController && p !== PopoverController && (p as { provide?: unknown }).provide !== binder,
+    );
+    // All three were in the list; if an upgrade drops or adds anything this fails.
+    expect(theirs.length - expected.length).toBe(3);
     expect(frameworkProviders(config).map(shape)).toEqual(expected.map(shape));
   });
 

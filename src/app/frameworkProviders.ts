@@ -1,13 +1,14 @@
 import { DOCUMENT } from '@angular/common';
 import { APP_INITIALIZER, EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize } from '@ionic/core/components';
 import type { FrameworkConfig } from './frameworkSettings';
 
 /**
- * The screen framework's own set-up without its modal and popover controllers: those define
- * their components at start, and nothing the app shows at start uses them. Kept in step with
- * the framework's list by a test.
+ * The screen framework's own set-up without its modal and popover controllers, which define
+ * their components at start though nothing shown at start uses them, and without the router
+ * outlet's input binding: the app has no router, and that binding alone brings the router
+ * package (68 kB) into the start-up bundle. Kept in step with the framework's list by a test.
  */
 export function provideFramework(config: FrameworkConfig): EnvironmentProviders {
   return makeEnvironmentProviders(frameworkProviders(config));
@@ -17,7 +18,6 @@ export function frameworkProviders(config: FrameworkConfig): Provider[] {
   return [
     { provide: ConfigToken, useValue: config },
     { provide: APP_INITIALIZER, useFactory: initializeFramework, multi: true, deps: [ConfigToken, DOCUMENT] },
-    provideComponentInputBinding(),
     AngularDelegate,
   ];
 }
