@@ -22,11 +22,16 @@ export const test = base.extend<{ standIn: StandIn }, { serverUrl: string }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ serverUrl }, use) => use(serverUrl),
-  standIn: async ({ serverUrl }, use) => {
-    const standIn = new StandInHooks(serverUrl);
-    await standIn.reset();
-    await use(standIn);
-  },
+  // Every test starts from the seed data, also one that never names the stand-in: a worker's
+  // earlier test may have replaced its collections.
+  standIn: [
+    async ({ serverUrl }, use) => {
+      const standIn = new StandInHooks(serverUrl);
+      await standIn.reset();
+      await use(standIn);
+    },
+    { auto: true },
+  ],
 });
 
 /** Presses the phone's hardware back button. */
