@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, stubShareSheet, test } from './fixtures';
 
 const detail = (page: Page) => page.locator('page-trailer-detail');
 
@@ -33,18 +33,11 @@ test.describe('share', () => {
   }) => {
     const content = '<p>' + '徒'.repeat(200) + '</p>';
     await standIn.replace('activities', [activity({ content })]);
-    await page.addInitScript(() => {
-      const shared: unknown[] = [];
-      (window as unknown as { shared: unknown[] }).shared = shared;
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: unknown) => void shared.push(data),
-      });
-    });
+    const sheet = await stubShareSheet(page);
     await openFirstTrailer(page);
     await detail(page).locator('.share-button').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+      .poll(() => sheet.shared())
       .toEqual([{ title: '分享的活动名', text: content.slice(0, 150) + '......' }]);
   });
 

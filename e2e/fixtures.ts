@@ -119,3 +119,16 @@ export async function scrollToEnd(page: Page, selector: string): Promise<void> {
     else scroller.dispatchEvent(new Event('scroll'));
   });
 }
+
+/** Gives the page a share sheet that records what it is handed; `shared` reads it back. */
+export async function stubShareSheet(page: Page): Promise<{ shared: () => Promise<unknown[]> }> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { shared: unknown[] }).shared = shared;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => void shared.push(data),
+    });
+  });
+  return { shared: () => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared) };
+}

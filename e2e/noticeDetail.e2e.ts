@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, stubShareSheet, test } from './fixtures';
 import type { StandIn } from './fixtures';
 
 const COMMENTS = '/commentary/pageCommentary.do';
@@ -104,19 +104,10 @@ test.describe('notice detail', () => {
 
   test('share gets the first 150 units of the body as stored, "......", and the title', async ({ page, standIn }) => {
     await seed(standIn, 0);
-    await page.addInitScript(() => {
-      const shared: unknown[] = [];
-      (window as unknown as { shared: unknown[] }).shared = shared;
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: unknown) => void shared.push(data),
-      });
-    });
+    const sheet = await stubShareSheet(page);
     await openNotice(page);
     await detail(page).locator('.share-button').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
-      .toEqual([{ title: '停水通知', text: BODY.slice(0, 150) + '......' }]);
+    await expect.poll(() => sheet.shared()).toEqual([{ title: '停水通知', text: BODY.slice(0, 150) + '......' }]);
   });
 
   test('25 comments: 10, then 10 and 5 more, each asked 500 ms after its scroll; the count stays at the first page', async ({
