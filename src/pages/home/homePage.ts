@@ -5,6 +5,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { HOME_ICONS, registerIcons } from '../../app/icons';
+import { DIALOGS } from '../../app/dialogs';
+import { Prefetch } from '../../app/prefetch';
 import { pushScreen } from '../../app/screens';
 import { SETTINGS } from '../../app/settings.generated';
 import { ContentNewPipe } from '../../pipes/contentNewPipe';
@@ -83,6 +85,21 @@ export class HomePage implements OnInit {
       open: () => void pushScreen(this.navCtrl, EXTERNAL_LINKS, { links: this.data1 }),
     },
   ];
+
+  constructor() {
+    inject(Prefetch).whenIdle([
+      NOTICE_PAGE,
+      PUBLICITY_PAGE,
+      VOLUNTEER_PAGE,
+      READILY_SHOOT_PAGE,
+      ADMONITION_PAGE,
+      EXTERNAL_LINKS,
+      NOTICE_DETAIL,
+      VOLUNTEER_DETAIL,
+      CUSTOMER_PAGE,
+      DIALOGS,
+    ]);
+  }
 
   ngOnInit(): void {
     this.loadQuery();
