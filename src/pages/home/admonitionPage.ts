@@ -23,7 +23,7 @@ import { BackHeader } from '../common/backHeader';
 import { PagedContent } from '../common/pagedContent';
 import { PagedList } from '../common/pagedList';
 import { LoginPrompt } from '../customer/loginPrompt';
-import { ADMONITION_DETAIL, CREATE_ADMONITION } from './screens';
+import { ADMONITION_DETAIL, CREATE_ADMONITION } from './admonitionScreens';
 
 registerIcons(SHOOT_LIST_ICONS);
 
