@@ -105,7 +105,7 @@ export const DYNAMIC_ICONS = {
   'trending-up': trendingUpOutline,
 };
 
-/** The activity detail's enrolment. */
+/** The enrolment of the activity and volunteer details. */
 export const ENROLL_ICONS = {
   key: keyOutline,
 };
@@ -138,7 +138,7 @@ export function registerIcons(...groups: Record<string, string>[]): void {
   addIcons(Object.assign({}, ...groups));
 }
 
-/** The photo-report list's publish button. */
+/** The publish button of the photo-report and suggestion lists. */
 export const SHOOT_LIST_ICONS = {
   book: bookOutline,
 };

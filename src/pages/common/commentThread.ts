@@ -91,7 +91,8 @@ export type ThreadCount =
  *   heads another list with it).
  * A template `#threadItemEnd` projected into the thread is drawn at the end of every item
  * (a reply button, say) with the entry as its context; `[threadButton]` elements go before
- * the count and praise buttons, and everything else is the record above the thread.
+ * the count and praise buttons, `[threadButtonEnd]` ones after them, `[threadBelowButtons]`
+ * elements under the button row, and everything else is the record above the thread.
  */
 export interface CommentThreadOptions {
   code: string;

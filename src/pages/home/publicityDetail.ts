@@ -1,14 +1,49 @@
-import { Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import type { Publicity } from '../../services/records/publicity';
-import { BackHeader } from '../common/backHeader';
+import { Component, computed, inject, input } from '@angular/core';
+import { LinkPipe } from '../../pipes/linkPipe';
+import { AppConfig } from '../../services/appConfig';
+import { CustomerService } from '../../services/customerService';
+import { CommentType } from '../../services/records/commentary';
+import { PUBLICITY_FIELDS, type Publicity } from '../../services/records/publicity';
+import { recordOf } from '../../utils/records';
+import { CommentThread, type CommentThreadOptions } from '../common/commentThread';
+import { HtmlContent } from '../common/htmlContent';
 
-/** One integrity-publicity item; handed the list's record itself. */
+export const QUESTION_SENT = '提交成功，正在审核中...';
+export const QUESTION_FAILED = '评论失败!';
+
+/** One integrity-publicity item and its replies; questions about it are sent for review. */
 @Component({
   selector: 'page-publicity-detail',
-  imports: [BackHeader, IonContent],
+  imports: [CommentThread, HtmlContent, LinkPipe],
+  providers: [CustomerService, AppConfig],
   templateUrl: './publicityDetail.html',
+  styleUrl: './publicityDetail.scss',
 })
 export class PublicityDetail {
+  private readonly customerService = inject(CustomerService);
+
+  /** The list's own record. */
   readonly record = input.required<Publicity>();
+  /** The same record, its texts fitted in place; nothing for a record that is no object. */
+  readonly publicity = computed(() => recordOf(this.record(), PUBLICITY_FIELDS) ?? ({} as Partial<Publicity>));
+
+  /** Read by the thread once, as it opens: the replies are listed, questions go in as comments. */
+  readonly thread = computed<CommentThreadOptions>(() => {
+    const publicity = this.publicity();
+    return {
+      code: publicity.publicityCode ?? '',
+      commentType: CommentType.GOVERN_PUBLISH,
+      list: (query) => this.customerService.pageReply(query),
+      paging: 'infinite',
+      completeAtOnce: true,
+      count: { of: 'firstPage', label: ' 评论' },
+      placeholders: { loggedOut: '请登录后提问', loggedIn: '填写提问内容' },
+      success: QUESTION_SENT,
+      closeAfterSuccess: true,
+      sendFailure: { text: QUESTION_FAILED },
+      html: true,
+      // An item without a body still shares "......".
+      share: { content: publicity.content ?? '', subject: publicity.publicityTitle },
+    };
+  });
 }

@@ -1,14 +1,102 @@
-import { Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import type { Volunteer } from '../../services/records/volunteer';
-import { BackHeader } from '../common/backHeader';
+import { Component, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Dialogs } from '../../app/dialogs';
+import { ENROLL_ICONS, registerIcons } from '../../app/icons';
+import { ContentPipe } from '../../pipes/contentPipe';
+import { ListImagePipe } from '../../pipes/listImagePipe';
+import { AppConfig } from '../../services/appConfig';
+import { CustomerService } from '../../services/customerService';
+import { CustomerSession } from '../../services/customerSession';
+import { CommentType } from '../../services/records/commentary';
+import { VOLUNTEER_FIELDS, type Volunteer } from '../../services/records/volunteer';
+import { SUCCESS } from '../../services/replies';
+import { VolunteerService } from '../../services/volunteerService';
+import { Loading } from '../../utils/loading';
+import { recordOf } from '../../utils/records';
+import { ToastUtil } from '../../utils/toastUtil';
+import { CommentThread, type CommentThreadOptions, SENDING } from '../common/commentThread';
+import { HtmlContent } from '../common/htmlContent';
+import { LoginPrompt } from '../customer/loginPrompt';
 
-/** One volunteer activity. */
+registerIcons(ENROLL_ICONS);
+
+export const COMMENT_SENT = '提交成功，正在审核中...';
+export const COMMENT_FAILED = '评论失败,请重试!';
+export const ENROLL_ASK = '确定要报名参加志愿者吗?';
+export const ENROLLED = '报名成功，正在审核中...';
+export const ENROLL_FAILED = '报名失败,请重试!';
+
+/** One volunteer activity: its article, praise, enrolment, comments and share. */
 @Component({
   selector: 'page-volunteer-detail',
-  imports: [BackHeader, IonContent],
+  imports: [CommentThread, HtmlContent, IonButton, IonIcon, ContentPipe, ListImagePipe],
+  providers: [VolunteerService, CustomerService, AppConfig],
   templateUrl: './volunteerDetail.html',
+  styleUrl: './volunteerDetail.scss',
 })
 export class VolunteerDetail {
-  readonly volunteer = input.required<Volunteer>();
+  private readonly navCtrl = inject(IonNav);
+  private readonly volunteerService = inject(VolunteerService);
+  private readonly dialogs = inject(Dialogs);
+  private readonly loading = inject(Loading);
+  private readonly loginPrompt = inject(LoginPrompt);
+
+  /** The home tab's ticker may hand a notice here: whatever is missing shows as nothing. */
+  readonly volunteer = input.required({
+    transform: (volunteer: Volunteer) => recordOf(volunteer, VOLUNTEER_FIELDS) ?? ({} as Partial<Volunteer>),
+  });
+
+  /** Read by the thread once, as it opens. */
+  readonly thread = computed<CommentThreadOptions>(() => {
+    const volunteer = this.volunteer();
+    return {
+      code: volunteer.volunteerCode ?? '',
+      commentType: CommentType.VOLUNTEER,
+      paging: 'infinite',
+      completeAtOnce: true,
+      count: { of: 'none' },
+      placeholders: { loggedOut: '请登录后回复', loggedIn: '填写评论' },
+      success: COMMENT_SENT,
+      sendFailure: { text: COMMENT_FAILED },
+      html: true,
+      // The message stays empty: only the name is shared.
+      share: { content: undefined, subject: volunteer.volunteerName },
+      // The shown count is the thread's own; nothing is written into the record.
+      praise: { send: (praise) => this.volunteerService.praise(praise), record: {} },
+    };
+  });
+
+  /** "马上报名": asks first; nothing of an enrolment is kept, so the button stays. */
+  enroll(): void {
+    if (!this.loginPrompt.check(this.navCtrl)) return;
+    this.dialogs
+      .createAlert({
+        header: '确定',
+        message: ENROLL_ASK,
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '确定', handler: () => this.sendEnrolment() },
+        ],
+      })
+      .then((alert) => alert.present())
+      .catch((error: unknown) => console.warn('enrolment alert failed', error));
+  }
+
+  // The indicator stays over a change of screen, until the reply.
+  private sendEnrolment(): void {
+    const volunteerId = this.volunteer().volunteerId ?? '';
+    this.loading.send(SENDING, this.volunteerService.enroll(volunteerId, CustomerSession.getCustomerId())).subscribe({
+      next: (reply) => {
+        if (reply?.result === SUCCESS) return void ToastUtil.showShort(this.dialogs, ENROLLED);
+        const message = typeof reply?.message === 'string' && reply.message !== '' ? reply.message : ENROLL_FAILED;
+        void ToastUtil.showShort(this.dialogs, message);
+      },
+      error: (error: unknown) => {
+        console.warn('enrolment failed', error);
+        void ToastUtil.showShort(this.dialogs, ENROLL_FAILED);
+      },
+    });
+  }
 }

@@ -1,3 +1,4 @@
+import type { RecordShape } from '../../utils/records';
 import type { AuditState } from './auditState';
 import type { CustomerRef } from './customer';
 import type { Id } from './id';
@@ -20,3 +21,9 @@ export interface Admonition {
   /** Filled by the detail screen from the picture list. */
   imagePaths?: string[];
 }
+
+/** What the screens read of a suggestion as texts and lists. */
+export const ADMONITION_FIELDS: RecordShape<Admonition> = {
+  texts: ['admonCode', 'admonTitle', 'content', 'createTime', 'picPath'],
+  lists: ['imagePaths'],
+};

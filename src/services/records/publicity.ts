@@ -1,3 +1,5 @@
+import type { RecordShape } from '../../utils/records';
+
 /** One integrity-publicity item. */
 export interface Publicity {
   /** Files the item's replies and the questions sent about it. */
@@ -8,3 +10,8 @@ export interface Publicity {
   /** HTML body. */
   content: string;
 }
+
+/** What the screens read of an item as texts. */
+export const PUBLICITY_FIELDS: RecordShape<Publicity> = {
+  texts: ['publicityCode', 'publicityTitle', 'publishTime', 'createTime', 'content'],
+};

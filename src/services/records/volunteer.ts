@@ -1,3 +1,4 @@
+import type { RecordShape } from '../../utils/records';
 import type { AuditState } from './auditState';
 import type { Id } from './id';
 
@@ -17,3 +18,8 @@ export interface Volunteer {
   endDate: string;
   auditState: AuditState;
 }
+
+/** What the screens read of an activity as texts. */
+export const VOLUNTEER_FIELDS: RecordShape<Volunteer> = {
+  texts: ['volunteerCode', 'volunteerName', 'content', 'picPath', 'publishTime', 'startDate', 'endDate'],
+};
