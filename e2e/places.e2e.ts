@@ -46,7 +46,9 @@ const place = (name: string, extra: Record<string, unknown>) => ({
 test.describe('the map', () => {
   test('a hospital of the list: eight steps, the marker and its bubble; back leads to the life tab', async ({
     page,
+    standIn,
   }) => {
+    void standIn;
     const scripts: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/outside/map/getscript')) scripts.push(new URL(r.url()).search);
@@ -236,7 +238,8 @@ test.describe('the place search', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test('a result opens its map above the results; back shows them again', async ({ page }) => {
+  test('a result opens its map above the results; back shows them again', async ({ page, standIn }) => {
+    void standIn;
     const bar = await openSearch(page);
     await bar.fill('医院');
     await press(page);
