@@ -161,7 +161,13 @@ test.describe('life tab', () => {
     standIn,
   }) => {
     await standIn.replace('residences', [
-      { residenceName: '大厅', housekeeperPhone: '1', housekeeperAddress: '大道1号', residenceCategory: 0, category: 1 },
+      {
+        residenceName: '大厅',
+        housekeeperPhone: '1',
+        housekeeperAddress: '大道1号',
+        residenceCategory: 0,
+        category: 1,
+      },
       { residenceName: '医院', residenceCategory: '2', category: 2 },
     ]);
     await openLife(page);
@@ -260,4 +266,3 @@ test.describe('life tab', () => {
     await expect(page.locator('page-customer')).toBeVisible();
   });
 });
-

@@ -99,9 +99,17 @@ test.describe('the map', () => {
 
   const FAILURES: [name: string, setUp: (page: Page, standIn: StandIn) => Promise<void>, open: 'pin' | 'list'][] = [
     ['the script aborted', (page) => page.route('**/outside/map/getscript**', (r) => r.abort()), 'pin'],
-    ['the script refused', (page) => page.route('**/outside/map/getscript**', (r) => r.fulfill({ status: 403 })), 'pin'],
+    [
+      'the script refused',
+      (page) => page.route('**/outside/map/getscript**', (r) => r.fulfill({ status: 403 })),
+      'pin',
+    ],
     ['the placeholder after a failed load', (_p, s) => s.fault('/residence/getAllResidence.do', 'status500'), 'pin'],
-    ['a longitude "abc"', (_p, s) => s.replace('residences', [place('坏点', { longitude: 'abc', category: 1 })]), 'list'],
+    [
+      'a longitude "abc"',
+      (_p, s) => s.replace('residences', [place('坏点', { longitude: 'abc', category: 1 })]),
+      'list',
+    ],
   ];
   for (const [name, setUp, open] of FAILURES) {
     test(`with ${name}: the bar, "地图暂时无法显示", back works, no page error`, async ({ page, standIn }) => {

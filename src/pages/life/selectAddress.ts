@@ -56,9 +56,7 @@ export class SelectAddress implements OnInit {
   private opening = false;
 
   ngOnInit(): void {
-    ({ goverments: this.goverments, hospitals: this.hospitals, services: this.services } = splitPlaces(
-      this.record(),
-    ));
+    ({ goverments: this.goverments, hospitals: this.hospitals, services: this.services } = splitPlaces(this.record()));
   }
 
   shown(): Residence[] {
