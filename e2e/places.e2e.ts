@@ -97,7 +97,7 @@ test.describe('the map', () => {
     expect(errors).toEqual([]);
   });
 
-  const FAILURES: [name: string, setUp: (page: Page, standIn: StandIn) => Promise<void>, open: 'pin' | 'list'][] = [
+  const FAILURES: [name: string, setUp: (page: Page, standIn: StandIn) => Promise<unknown>, open: 'pin' | 'list'][] = [
     ['the script aborted', (page) => page.route('**/outside/map/getscript**', (r) => r.abort()), 'pin'],
     [
       'the script refused',
