@@ -27,15 +27,22 @@ async function openArticle(page: Page, name = '澈屿湾红树林观鸟'): Promi
   await expect(article(page).locator('.feature-title')).toHaveText(name);
 }
 
+/** The logged calls without the life tab's own first page of features, asked as it opens. */
+async function directoryCalls(standIn: StandIn) {
+  const all = await standIn.calls();
+  const life = all.findIndex((r) => r.path === PAGE);
+  return life < 0 ? all : all.filter((_, index) => index !== life);
+}
+
 /** The logged endpoint calls of some paths, as "METHOD path body-or-query". */
 async function calls(standIn: StandIn, ...paths: string[]): Promise<string[]> {
-  return (await standIn.calls())
+  return (await directoryCalls(standIn))
     .filter((r) => paths.includes(r.path))
     .map((r) => `${r.method} ${r.path} ${r.body ?? r.query}`);
 }
 
 async function pageNumbers(standIn: StandIn): Promise<number[]> {
-  return (await standIn.calls()).filter((r) => r.path === PAGE).map((r) => JSON.parse(r.body!).page);
+  return (await directoryCalls(standIn)).filter((r) => r.path === PAGE).map((r) => JSON.parse(r.body!).page);
 }
 
 /** Raises a list control's event as the framework does when it is pulled or reached. */

@@ -3,6 +3,7 @@ import {
   arrowBack,
   attachOutline,
   bookOutline,
+  callOutline,
   caretDownOutline,
   cafeOutline,
   chatbubbleOutline,
@@ -16,6 +17,7 @@ import {
   homeOutline,
   informationCircleOutline,
   keyOutline,
+  locationOutline,
   logoIonic,
   peopleOutline,
   personCircleOutline,
@@ -49,6 +51,12 @@ export const ROOT_HEADER_ICONS = {
 /** The community tab's own. */
 export const COMMUNITY_ICONS = {
   'volume-up': volumeHighOutline,
+};
+
+/** The life tab's community card. */
+export const LIFE_ICONS = {
+  'md-call': callOutline,
+  pin: locationOutline,
 };
 
 /** The home tab's own. */

@@ -51,3 +51,24 @@ export function recordsOf<T extends object>(reply: unknown, shape: RecordShape<T
   }
   return records;
 }
+
+/**
+ * A page reply's last `count` records, the last first, as the carousels show them; none for a
+ * reply that is no page or holds no list.
+ */
+export function lastRecords<T>(reply: unknown, count: number): T[] {
+  const content: unknown = isRecord(reply) ? reply['content'] : undefined;
+  if (!Array.isArray(content)) {
+    console.warn('a page came without its entries', reply);
+    return [];
+  }
+  const records = content.filter((entry): entry is T => typeof entry === 'object' && entry !== null);
+  return records.slice(-count).reverse();
+}
+
+/** A code by its numeric value: a number, or a numeric text; anything else is NaN, which matches no code. */
+export function codeOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}

@@ -16,8 +16,8 @@ import { NoticeService } from '../../services/noticeService';
 import { PageQuery } from '../../services/pageQuery';
 import type { Notice } from '../../services/records/notice';
 import type { Volunteer } from '../../services/records/volunteer';
-import type { PageResponse } from '../../services/replies';
 import { VolunteerService } from '../../services/volunteerService';
+import { lastRecords } from '../../utils/records';
 import { RootHeader } from '../common/rootHeader';
 import type { SlideOptions } from '../common/slides';
 import { Slides } from '../common/slides';
@@ -134,15 +134,4 @@ export class HomePage implements OnInit {
       void pushScreen(this.navCtrl, VOLUNTEER_DETAIL, { volunteer: record as Volunteer });
     }
   }
-}
-
-/** The page's last `count` records, the last first; none for a reply that is no page. */
-function lastRecords<T>(reply: PageResponse<T> | null, count: number): T[] {
-  const content: unknown = reply?.content;
-  if (!Array.isArray(content)) {
-    console.warn('a page came without its entries', reply);
-    return [];
-  }
-  const records = content.filter((entry): entry is T => typeof entry === 'object' && entry !== null);
-  return records.slice(-count).reverse();
 }

@@ -1,0 +1,83 @@
+import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { SEARCH_ICONS, registerIcons } from '../../app/icons';
+import { closeScreen, pushScreen } from '../../app/screens';
+import type { Residence } from '../../services/records/residence';
+import { codeOf } from '../../utils/records';
+import { PlainHeader } from '../common/plainHeader';
+import { EXTERNAL_MAP, SELECT_ADDRESS_RESULT } from './screens';
+
+registerIcons(SEARCH_ICONS);
+
+export type PlaceKind = 'governmentButton' | 'hospitalButton' | 'serviceButton';
+
+export interface PlaceLists {
+  goverments: Residence[];
+  hospitals: Residence[];
+  services: Residence[];
+}
+
+/** The places by kind, each in the order given; a place of no known kind stands nowhere. */
+export function splitPlaces(places: unknown): PlaceLists {
+  const lists: PlaceLists = { goverments: [], hospitals: [], services: [] };
+  if (!Array.isArray(places)) return lists;
+  const byCode: Record<number, Residence[]> = { 1: lists.goverments, 2: lists.hospitals, 3: lists.services };
+  for (const place of places as unknown[]) {
+    if (typeof place !== 'object' || place === null) continue;
+    byCode[codeOf((place as Residence).category)]?.push(place as Residence);
+  }
+  return lists;
+}
+
+/** "地点选择": the places handed over, one kind at a time; a place opens on the map in this list's stead. */
+@Component({
+  selector: 'page-select-address',
+  imports: [PlainHeader, FormsModule, IonContent, IonList, IonItem, IonLabel, IonSegment, IonSegmentButton],
+  templateUrl: './selectAddress.html',
+})
+export class SelectAddress implements OnInit {
+  private readonly navCtrl = inject(IonNav);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** The life tab's list itself. */
+  readonly record = input.required<Residence[]>();
+
+  pet: PlaceKind = 'governmentButton';
+  goverments: Residence[] = [];
+  hospitals: Residence[] = [];
+  services: Residence[] = [];
+  private opening = false;
+
+  ngOnInit(): void {
+    ({ goverments: this.goverments, hospitals: this.hospitals, services: this.services } = splitPlaces(this.record()));
+  }
+
+  shown(): Residence[] {
+    if (this.pet === 'hospitalButton') return this.hospitals;
+    if (this.pet === 'serviceButton') return this.services;
+    return this.goverments;
+  }
+
+  searchModal(): void {
+    void pushScreen(this.navCtrl, SELECT_ADDRESS_RESULT);
+  }
+
+  /** The map takes this list's place, so back from it leads to the life tab. */
+  async openMap(residence: Residence): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    await this.dismiss();
+    await pushScreen(this.navCtrl, EXTERNAL_MAP, { residence });
+  }
+
+  dismiss(): Promise<boolean> {
+    return closeScreen(this.navCtrl, this.element.nativeElement);
+  }
+}
