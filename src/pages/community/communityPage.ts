@@ -1,5 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,9 +7,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { COMMUNITY_ICONS, registerIcons } from '../../app/icons';
 import { DIALOGS } from '../../app/dialogs';
 import { Prefetch } from '../../app/prefetch';
@@ -33,6 +32,10 @@ import { CUSTOMER_PAGE, LOGIN_PAGE } from '../customer/screens';
 import { PAPER_PAGE, TRAILER_DETAIL } from './screens';
 
 registerIcons(COMMUNITY_ICONS);
+// The segment's own elements: its Angular wrapper is a form control and would bring the forms
+// package into the start-up bundle.
+defineSegment();
+defineSegmentButton();
 
 /** How many dynamic activities the slides show. */
 const SLIDE_COUNT = 3;
@@ -41,7 +44,6 @@ const SLIDE_COUNT = 3;
 @Component({
   selector: 'page-community',
   imports: [
-    FormsModule,
     RootHeader,
     Slides,
     IonContent,
@@ -51,8 +53,6 @@ const SLIDE_COUNT = 3;
     IonLabel,
     IonList,
     IonNote,
-    IonSegment,
-    IonSegmentButton,
     IonThumbnail,
     ListImagePipe,
     ContentSimplifyPipe,
@@ -60,6 +60,7 @@ const SLIDE_COUNT = 3;
     EncollTimePipe,
   ],
   providers: [ActivityService, AppConfig],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './communityPage.html',
   styleUrl: './communityPage.scss',
 })
@@ -104,6 +105,12 @@ export class CommunityPage implements OnInit {
       },
       error: (err: unknown) => console.warn('paper failed', err),
     });
+  }
+
+  /** The segment's change: only its two values switch the list. */
+  selectSegment(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value === 'puppies' || value === 'kittens') this.pet = value;
   }
 
   personCenter(): void {
