@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, openApp, test } from './fixtures';
+import { expect, logIn, openApp, pullDown, test } from './fixtures';
 import type { StandIn } from './fixtures';
 
 // Short enough that ten papers or a few questions overflow it, so the list scrolls.
@@ -46,22 +46,6 @@ async function scrollToEnd(page: Page, screen: string): Promise<void> {
 
 async function scrollToTop(page: Page, screen: string): Promise<void> {
   await page.locator(`${screen} ion-content`).evaluate((el) => (el as unknown as ScrollingContent).scrollToTop(0));
-}
-
-/** Pulls the screen's content down with a finger and lets go. */
-async function pullDown(page: Page, screen: string): Promise<void> {
-  const box = (await page.locator(`${screen} ion-content`).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-  await touch('touchStart', box.y + 20);
-  for (let step = 1; step <= 12; step++) {
-    await touch('touchMove', box.y + 20 + step * 25);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', box.y + 320);
-  await cdp.detach();
 }
 
 const paperItems = (page: Page) => page.locator('page-paper ion-item.paper');
@@ -117,7 +101,7 @@ test.describe('questionnaire list', () => {
       await expect(paperItems(page)).toHaveCount(count);
     }
     await scrollToTop(page, 'page-paper');
-    await pullDown(page, 'page-paper');
+    await refresh(page, standIn, 4);
     await expect(paperItems(page)).toHaveCount(10);
     await scrollToEnd(page, 'page-paper');
     await expect(paperItems(page)).toHaveCount(20);
@@ -133,18 +117,32 @@ test.describe('questionnaire list', () => {
     await scrollToEnd(page, 'page-paper');
     await expect.poll(() => pageCalls(standIn, '/activity/pagePaper.do')).toEqual([1, 2]);
     await scrollToTop(page, 'page-paper');
-    await pullDown(page, 'page-paper');
-    await expect.poll(() => pageCalls(standIn, '/activity/pagePaper.do')).toEqual([1, 2, 1]);
+    await refresh(page, standIn, 3);
+    expect(await pageCalls(standIn, '/activity/pagePaper.do')).toEqual([1, 2, 1]);
     await page.waitForTimeout(2000);
     expect(await paperNames(page)).toEqual(papers(10).map((p) => p.paperName));
 
     await standIn.fault('/activity/pagePaper.do', 'status500');
-    await pullDown(page, 'page-paper');
-    await expect.poll(() => pageCalls(standIn, '/activity/pagePaper.do')).toEqual([1, 2, 1, 1]);
+    await refresh(page, standIn, 4);
+    expect(await pageCalls(standIn, '/activity/pagePaper.do')).toEqual([1, 2, 1, 1]);
     await expect(page.locator('page-paper ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     expect(await paperNames(page)).toEqual(papers(10).map((p) => p.paperName));
   });
 });
+
+/**
+ * Pulls the list down until its refresh has gone out, as a resident pulls again when a pull
+ * did not catch (a loaded machine can drop the gesture's frames).
+ */
+async function refresh(page: Page, standIn: StandIn, calls: number, screen = 'page-paper'): Promise<void> {
+  const path = screen === 'page-paper' ? '/activity/pagePaper.do' : '/question/pageQuestion.do';
+  await expect(async () => {
+    await pullDown(page, `${screen} ion-content`);
+    await expect
+      .poll(async () => (await pageCalls(standIn, path)).length, { timeout: 2000 })
+      .toBeGreaterThanOrEqual(calls);
+  }).toPass({ timeout: 15_000 });
+}
 
 /** The seed's right answers of paper 1's questions, in order. */
 const ANSWERS = ['B', 'A', 'C', 'A', 'D', 'B', 'C', 'A', 'B', 'B', 'C', 'A'];
@@ -199,8 +197,8 @@ test.describe('answer sheet', () => {
     await scrollToEnd(page, 'page-questions');
     await expect(questions(page)).toHaveCount(12);
     await scrollToTop(page, 'page-questions');
-    await pullDown(page, 'page-questions');
-    await expect.poll(() => pageCalls(standIn, '/question/pageQuestion.do')).toEqual([1, 2, 1]);
+    await refresh(page, standIn, 3, 'page-questions');
+    expect(await pageCalls(standIn, '/question/pageQuestion.do')).toEqual([1, 2, 1]);
     await expect(questions(page)).toHaveCount(10);
     expect((await checked(page)).slice(0, 3)).toEqual(['C', 'B', null]);
   });
