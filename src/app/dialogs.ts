@@ -45,3 +45,18 @@ export class Dialogs {
     return this.injector.get(ToastController).create(options);
   }
 }
+
+/** Asks to confirm `message` under the title "确定", with "取消" and "确定"; `confirmed` runs on "确定". */
+export function confirmAlert(dialogs: Pick<Dialogs, 'createAlert'>, message: string, confirmed: () => void): void {
+  dialogs
+    .createAlert({
+      header: '确定',
+      message,
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => confirmed() },
+      ],
+    })
+    .then((alert) => alert.present())
+    .catch((error: unknown) => console.warn('confirmation failed', error));
+}

@@ -2,7 +2,7 @@ import { Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { Dialogs } from '../../app/dialogs';
+import { Dialogs, confirmAlert } from '../../app/dialogs';
 import { ENROLL_ICONS, registerIcons } from '../../app/icons';
 import { ContentPipe } from '../../pipes/contentPipe';
 import { ListImagePipe } from '../../pipes/listImagePipe';
@@ -71,17 +71,7 @@ export class VolunteerDetail {
   /** "马上报名": asks first; nothing of an enrolment is kept, so the button stays. */
   enroll(): void {
     if (!this.loginPrompt.check(this.navCtrl)) return;
-    this.dialogs
-      .createAlert({
-        header: '确定',
-        message: ENROLL_ASK,
-        buttons: [
-          { text: '取消', role: 'cancel' },
-          { text: '确定', handler: () => this.sendEnrolment() },
-        ],
-      })
-      .then((alert) => alert.present())
-      .catch((error: unknown) => console.warn('enrolment alert failed', error));
+    confirmAlert(this.dialogs, ENROLL_ASK, () => this.sendEnrolment());
   }
 
   // The indicator stays over a change of screen, until the reply.
