@@ -32,3 +32,16 @@ export function customerIdOf(record: Record<string, unknown>): unknown {
 export function isBlank(value: unknown): boolean {
   return typeof value !== 'string' || value.trim().length === 0;
 }
+
+/** The longest text kept in a stored field without a shorter rule of its own (UTF-16 units). */
+export const TEXT_MAX = 4000;
+
+/** The refusal of a text longer than `max` ("内容最长4000个字符"), or null when it fits. */
+export function lengthRefusal(label: string, value: unknown, max = TEXT_MAX): string | null {
+  return typeof value === 'string' && value.length > max ? `${label}最长${max}个字符` : null;
+}
+
+/** The refusal of a text that must be given: blank ("内容不能为空") or too long; null when it can be kept. */
+export function requiredTextRefusal(label: string, value: unknown, max = TEXT_MAX): string | null {
+  return isBlank(value) ? `${label}不能为空` : lengthRefusal(label, value, max);
+}

@@ -54,6 +54,17 @@ describe('login', () => {
     const [a, b] = customers.filter((c) => c['customerName'] === 'zhangsan' || c['customerName'] === 'lisi');
     expect(a!['passwordHash']).not.toBe(b!['passwordHash']);
   });
+
+  it('lets other requests through while logins are being checked', async () => {
+    let checked = 0;
+    const logins = Array.from({ length: 8 }, () =>
+      login(ZHANGSAN.customerName, ZHANGSAN.password).then(() => checked++),
+    );
+    const read = await get(app(), '/activity/getDynamicActivities.do');
+    expect(read.status).toBe(200);
+    expect(checked).toBeLessThan(logins.length);
+    await Promise.all(logins);
+  });
 });
 
 describe('registration', () => {

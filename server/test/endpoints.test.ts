@@ -300,3 +300,111 @@ describe('nobody logged in', () => {
     expect(JSON.stringify(store.names().map((name) => store.rows(name)))).toBe(before);
   });
 });
+
+describe('texts longer than the stand-in keeps', () => {
+  const registration = (registerId: string) => ({
+    customerName: 'newbie',
+    password: 'secret1',
+    repeatPassword: 'secret1',
+    mobile: '13511112222',
+    code: '',
+    registerId,
+  });
+  // Every stored text without a shorter rule of its own, with the call that stores it.
+  const FIELDS: [string, string, 'GET' | 'POST', (text: string) => Record<string, unknown>, string][] = [
+    [
+      'a comment',
+      '/commentary/addCommentary.do',
+      'POST',
+      (content) => ({ customer, classCode: 'NOT0014', commentType: 'NOTICE', content }),
+      '评论内容最长4000个字符',
+    ],
+    [
+      'an activity reply',
+      '/activity/addReply.do',
+      'POST',
+      (replyContent) => ({ customer, dynamicActivity: { activityId: 1 }, replyContent }),
+      '回复内容最长4000个字符',
+    ],
+    [
+      'an official reply',
+      '/commentary/addReply.do',
+      'POST',
+      (replyContent) => ({ customer: { customerId: 1 }, classCode: 'SHT0011', replyContent }),
+      '回复内容最长4000个字符',
+    ],
+    [
+      'a suggestion',
+      '/home/saveAdmonition.do',
+      'POST',
+      (content) => ({ admonTitle: '标题', content, customer }),
+      '内容最长4000个字符',
+    ],
+    [
+      'a photo report',
+      '/home/saveReadilyShoot.do',
+      'POST',
+      (content) => ({ shootTitle: '标题', content, shootType: 'APPEAL', customer }),
+      '内容最长4000个字符',
+    ],
+    [
+      'a registration',
+      '/customer/registerByMobile.do?smsVerifCode=&password=secret1',
+      'POST',
+      registration,
+      '注册标识最长4000个字符',
+    ],
+    [
+      'a suggestion to the sub-district',
+      '/customer/addSuggestion.do',
+      'GET',
+      (content) => ({ customerId: '2', content }),
+      '建议内容最长4000个字符',
+    ],
+    [
+      'a favourite',
+      '/customer/addFavoriteByCustomer.do',
+      'GET',
+      (objectId) => ({ objectId, customerId: '2', typeId: '1' }),
+      '收藏对象最长4000个字符',
+    ],
+    [
+      'a favourite type',
+      '/customer/addFavoriteByCustomer.do',
+      'GET',
+      (typeId) => ({ objectId: '3', customerId: '2', typeId }),
+      '收藏类型最长4000个字符',
+    ],
+    [
+      'a toggled favourite',
+      '/customer/optionFavoriteById.do',
+      'GET',
+      (offerId) => ({ customerId: '2', offerId }),
+      '收藏对象最长4000个字符',
+    ],
+  ];
+  const send = (path: string, method: 'GET' | 'POST', values: Record<string, unknown>) =>
+    method === 'GET' ? get(app(), path, values as Record<string, string>) : post(app(), path, values);
+  const everything = () => {
+    const store = app().context.store;
+    return JSON.stringify(store.names().map((name) => store.rows(name)));
+  };
+
+  it.each(FIELDS)(
+    '%s of 4001 characters is refused in the reply and kept nowhere',
+    async (_what, path, method, build, message) => {
+      const before = everything();
+      const res = await send(path, method, build('长'.repeat(4001)));
+      expect(res.status).toBe(200);
+      expect(res.body).toEqual({ result: 'FAILURE', data: null, message });
+      expect(everything()).toBe(before);
+    },
+  );
+
+  it.each(FIELDS)('%s of 4000 characters is kept whole', async (_what, path, method, build) => {
+    const text = '长'.repeat(4000);
+    const res = await send(path, method, build(text));
+    expect(res.body.result, res.body.message).toBe('SUCCESS');
+    expect(everything()).toContain(text);
+  });
+});

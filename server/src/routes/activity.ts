@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
 import { failure, success } from '../envelope.js';
-import { bodyObject, customerIdOf, isBlank, optionalQueryText, queryText } from '../params.js';
+import { bodyObject, customerIdOf, optionalQueryText, queryText, requiredTextRefusal } from '../params.js';
 import { findById, requireCustomer, sameId } from '../records.js';
 import { hasPassed, timestamp } from '../time.js';
 import { activityReplyView, activityView } from '../views.js';
@@ -48,7 +48,8 @@ export function registerActivityRoutes(api: FastifyInstance, { store }: Context)
     const activityRef = body['dynamicActivity'] as Record<string, unknown> | null | undefined;
     const activity = findById(store, 'activities', 'activityId', activityRef?.['activityId']);
     if (!activity) return failure('活动不存在');
-    if (isBlank(body['replyContent'])) return failure('回复内容不能为空');
+    const refusal = requiredTextRefusal('回复内容', body['replyContent']);
+    if (refusal) return failure(refusal);
     const saved = {
       replyId: store.nextId('activityReplies', 'replyId'),
       activityId: activity['activityId'],

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
 import { failure, success } from '../envelope.js';
-import { bodyObject, customerIdOf, isBlank, queryText } from '../params.js';
+import { bodyObject, customerIdOf, queryText, requiredTextRefusal } from '../params.js';
 import { findByCode, requireCustomer, insertNewest, isCommentType } from '../records.js';
 import { timestamp } from '../time.js';
 import { approvedComments, commentView, praisesOf, replyView } from '../views.js';
@@ -35,7 +35,8 @@ export function registerCommentaryRoutes(api: FastifyInstance, { store }: Contex
     const { classCode, commentType, content } = body;
     if (!isCommentType(commentType)) return failure('评论类型错误');
     if (findByCode(store, classCode)?.type !== commentType) return failure('评论对象不存在');
-    if (isBlank(content)) return failure('评论内容不能为空');
+    const refusal = requiredTextRefusal('评论内容', content);
+    if (refusal) return failure(refusal);
     const comment = {
       commentaryId: store.nextId('commentaries', 'commentaryId'),
       customerId: customer['customerId'],
@@ -54,7 +55,8 @@ export function registerCommentaryRoutes(api: FastifyInstance, { store }: Contex
     const body = bodyObject(req);
     const customer = requireCustomer(store, customerIdOf(body));
     if (!findByCode(store, body['classCode'])) return failure('回复对象不存在');
-    if (isBlank(body['replyContent'])) return failure('回复内容不能为空');
+    const refusal = requiredTextRefusal('回复内容', body['replyContent']);
+    if (refusal) return failure(refusal);
     const saved = {
       replyId: store.nextId('replies', 'replyId'),
       classCode: body['classCode'],

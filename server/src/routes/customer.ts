@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
 import { failure, success } from '../envelope.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
-import { bodyObject, isBlank, queryText } from '../params.js';
+import { bodyObject, lengthRefusal, queryText, requiredTextRefusal } from '../params.js';
 import { requireCustomer } from '../records.js';
 import type { Row } from '../store.js';
 import { timestamp } from '../time.js';
@@ -29,13 +29,15 @@ function registrationRefusal(customers: Row[], form: Form, queryPassword: string
   const name = text(form, 'customerName');
   const password = text(form, 'password');
   const mobile = text(form, 'mobile');
-  if (isBlank(name)) return '用户名不能为空';
-  if (name.length > NAME_MAX) return `用户名最长${NAME_MAX}个字符`;
+  const nameRefusal = requiredTextRefusal('用户名', name, NAME_MAX);
+  if (nameRefusal) return nameRefusal;
   if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) {
     return `密码长度须为${PASSWORD_MIN}到${PASSWORD_MAX}个字符`;
   }
   if (text(form, 'repeatPassword') !== password || queryPassword !== password) return '两次密码输入不一致';
   if (!REGISTER_MOBILE.test(mobile)) return '手机号码格式错误';
+  const registerIdRefusal = lengthRefusal('注册标识', form['registerId']);
+  if (registerIdRefusal) return registerIdRefusal;
   if (customers.some((c) => c['customerName'] === name)) return '用户名已存在';
   if (customers.some((c) => c['mobile'] === mobile)) return '该手机号码已注册';
   return null;
@@ -48,7 +50,7 @@ export function registerCustomerRoutes(api: FastifyInstance, { store }: Context)
     const name = queryText(req, 'customerName');
     const password = queryText(req, 'password');
     const customer = store.rows('customers').find((c) => c['customerName'] === name);
-    if (!customer || !verifyPassword(password, customer['passwordHash'])) {
+    if (!customer || !(await verifyPassword(password, customer['passwordHash']))) {
       return success(null, '用户名或密码错误');
     }
     return success(ownCustomer(customer), '登录成功');
@@ -58,9 +60,13 @@ export function registerCustomerRoutes(api: FastifyInstance, { store }: Context)
   api.post('/customer/registerByMobile.do', async (req) => {
     const form = bodyObject(req);
     queryText(req, 'smsVerifCode');
-    const customers = store.rows('customers');
-    const refusal = registrationRefusal(customers, form, queryText(req, 'password'));
+    const queryPassword = queryText(req, 'password');
+    const refusal = registrationRefusal(store.rows('customers'), form, queryPassword);
     if (refusal) return failure(refusal);
+    const passwordHash = await hashPassword(text(form, 'password'));
+    // Checked again: another registration may have taken the name or the number while this one was hashed.
+    const late = registrationRefusal(store.rows('customers'), form, queryPassword);
+    if (late) return failure(late);
     const customerId = store.nextId('customers', 'customerId');
     const customer: Row = {
       customerId,
@@ -68,7 +74,7 @@ export function registerCustomerRoutes(api: FastifyInstance, { store }: Context)
       nickName: text(form, 'customerName'),
       mobile: text(form, 'mobile'),
       portrait: '',
-      passwordHash: hashPassword(text(form, 'password')),
+      passwordHash,
       registerId: text(form, 'registerId'),
       createTime: timestamp(),
     };
@@ -86,8 +92,8 @@ export function registerCustomerRoutes(api: FastifyInstance, { store }: Context)
     const customerId = queryText(req, 'customerId');
     const nickName = queryText(req, 'nickName');
     const customer = requireCustomer(store, customerId);
-    if (isBlank(nickName)) return failure('昵称不能为空');
-    if (nickName.length > NICKNAME_MAX) return failure(`昵称最长${NICKNAME_MAX}个字符`);
+    const refusal = requiredTextRefusal('昵称', nickName, NICKNAME_MAX);
+    if (refusal) return failure(refusal);
     customer['nickName'] = nickName;
     return success(nickName, '昵称修改成功');
   });
@@ -110,7 +116,8 @@ export function registerCustomerRoutes(api: FastifyInstance, { store }: Context)
     const customerId = queryText(req, 'customerId');
     const content = queryText(req, 'content');
     const customer = requireCustomer(store, customerId);
-    if (isBlank(content)) return failure('建议内容不能为空');
+    const refusal = requiredTextRefusal('建议内容', content);
+    if (refusal) return failure(refusal);
     const suggestion = {
       suggestionId: store.nextId('suggestions', 'suggestionId'),
       customerId: customer['customerId'],

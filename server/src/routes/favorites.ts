@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
 import { failure, success } from '../envelope.js';
-import { queryText } from '../params.js';
+import { lengthRefusal, queryText } from '../params.js';
 import { findById, requireCustomer, sameId } from '../records.js';
 import type { Row } from '../store.js';
 import { timestamp } from '../time.js';
@@ -40,6 +40,8 @@ export function registerFavoriteRoutes(api: FastifyInstance, { store }: Context)
     const customerId = queryText(req, 'customerId');
     const typeId = queryText(req, 'typeId');
     const customer = requireCustomer(store, customerId);
+    const refusal = lengthRefusal('收藏对象', objectId) ?? lengthRefusal('收藏类型', typeId);
+    if (refusal) return failure(refusal);
     const known = favoritesOf(customer['customerId']).find(
       (f) => sameId(f['objectId'], objectId) && sameId(f['typeId'], typeId),
     );
@@ -52,6 +54,8 @@ export function registerFavoriteRoutes(api: FastifyInstance, { store }: Context)
     const customerId = queryText(req, 'customerId');
     const offerId = queryText(req, 'offerId');
     const customer = requireCustomer(store, customerId);
+    const refusal = lengthRefusal('收藏对象', offerId);
+    if (refusal) return failure(refusal);
     const favorites = store.rows('favorites');
     const at = favorites.findIndex(
       (f) => sameId(f['customerId'], customer['customerId']) && sameId(f['objectId'], offerId),

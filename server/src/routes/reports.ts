@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context.js';
 import { failure, success } from '../envelope.js';
-import { bodyObject, customerIdOf, isBlank, queryText } from '../params.js';
+import { bodyObject, customerIdOf, queryText, requiredTextRefusal } from '../params.js';
 import { codeFor, findById, insertNewest, requireCustomer } from '../records.js';
 import type { Row, Store } from '../store.js';
 import { timestamp } from '../time.js';
@@ -10,15 +10,10 @@ import { pageFrom, sendPictures } from './listing.js';
 
 const SHOOT_TYPES = ['COMPLAIN', 'APPEAL', 'REPORT'];
 const TITLE_MAX = 128;
-const CONTENT_MAX = 4000;
 
 /** Why a report's title and text cannot be taken, or null when they can. */
 function textRefusal(title: unknown, content: unknown): string | null {
-  if (isBlank(title)) return '标题不能为空';
-  if (isBlank(content)) return '内容不能为空';
-  if ((title as string).length > TITLE_MAX) return `标题最长${TITLE_MAX}个字符`;
-  if ((content as string).length > CONTENT_MAX) return `内容最长${CONTENT_MAX}个字符`;
-  return null;
+  return requiredTextRefusal('标题', title, TITLE_MAX) ?? requiredTextRefusal('内容', content);
 }
 
 interface ReportKind {
