@@ -247,3 +247,58 @@ test.describe('answer sheet', () => {
     expect(await sheets(standIn)).toHaveLength(2);
   });
 });
+
+test.describe('a paper answered in one long page', () => {
+  /** A server that answers the whole paper at once: questions whose right answer is A. */
+  async function answerWhole(page: Page, standIn: StandIn, count: number): Promise<void> {
+    const content = Array.from({ length: count }, (_, i) => ({
+      questionId: i + 1,
+      paperId: 1,
+      questionName: `第${i + 1}题`,
+      questionItems: ['A', 'B', 'C', 'D'].map((itemSymbol) => ({ itemSymbol, itemContent: `选项${itemSymbol}` })),
+      answer: 'A',
+      enabled: true,
+    }));
+    // The stand-in holds them too, as it checks a score against the paper's questions.
+    await standIn.replace('questions', content);
+    const reply = { content, first: true, last: true, number: 0, numberOfElements: count, size: count };
+    await page.route('**/question/pageQuestion.do', (route) =>
+      route.fulfill({ json: { ...reply, sort: null, totalElements: count, totalPages: 1 } }),
+    );
+    await openPapers(page);
+  }
+
+  test('of 2000 questions shows the first at once and draws on as the resident scrolls', async ({ page, standIn }) => {
+    await answerWhole(page, standIn, 2000);
+    await paperItems(page).first().click();
+    // Drawing all of them took over ten seconds; the bound leaves room for a loaded machine.
+    await expect(questions(page).first().locator('ion-radio').first()).toBeVisible({ timeout: 5000 });
+    await expect(questions(page).first().locator('.question-name')).toHaveText('1.第1题');
+    expect(await questions(page).count()).toBeLessThan(100);
+    const drawn = await questions(page).count();
+    await scrollToEnd(page, 'page-questions');
+    await expect(questions(page).nth(drawn).locator('.question-name')).toHaveText(`${drawn + 1}.第${drawn + 1}题`);
+    await tap(page, drawn, 'C');
+    expect((await checked(page))[drawn]).toBe('C');
+  });
+
+  test('reaches its last question; the whole sheet is needed and scored', async ({ page, standIn }) => {
+    await answerWhole(page, standIn, 25);
+    await paperItems(page).first().click();
+    await expect(async () => {
+      await scrollToEnd(page, 'page-questions');
+      await expect(questions(page)).toHaveCount(25, { timeout: 1000 });
+    }).toPass();
+    await expect(questions(page).last().locator('.question-name')).toHaveText('25.第25题');
+    await pick(page, Array<string>(24).fill('A'), true);
+    await page.locator('page-questions .submit-button').click();
+    await logIn(page);
+    await page.locator('page-questions .submit-button').click();
+    await expect(page.locator('ion-toast').filter({ hasText: '作答未完成' })).toBeVisible();
+    await tap(page, 24, 'B');
+    await page.locator('page-questions .submit-button').click();
+    await expect(page.locator('ion-toast').filter({ hasText: '提交成功!' })).toBeVisible();
+    const sheets = (await standIn.calls()).filter((r) => r.path === '/question/addPaperCustomer.do');
+    expect(sheets.map((r) => r.query)).toEqual(['paperId=1&customerId=2&score=24']);
+  });
+});

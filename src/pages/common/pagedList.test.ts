@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageQuery } from '../../services/pageQuery';
 import type { PageResponse } from '../../services/replies';
@@ -262,6 +262,72 @@ describe('PagedList', () => {
     expect(ids()).toEqual([5]);
     expect(pages()).toEqual([1, 2, 1]);
     expect(taken).toHaveBeenCalledOnce();
+  });
+
+  describe('drawStep', () => {
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    const drawnIds = (list: PagedList<Row>) => list.drawn.map((r) => r.id);
+
+    it('draws a long page a step at a time, each trigger drawing on, and asks the next page once all are drawn', () => {
+      const { list, answer, ids, pages, control } = setUp({ drawStep: 3 });
+      list.load();
+      answer(0, page(range(1, 7)));
+      expect(drawnIds(list)).toEqual([1, 2, 3]);
+      expect(ids()).toEqual(range(1, 7));
+      expect(list.drawn).toBe(list.drawn);
+      for (const drawn of [6, 7]) {
+        const c = control();
+        list.next(c);
+        expect(c.complete).toHaveBeenCalledOnce();
+        expect(drawnIds(list)).toEqual(range(1, drawn));
+      }
+      expect(pages()).toEqual([1]);
+      list.next(control());
+      answer(1, page(range(8, 9)));
+      expect(drawnIds(list)).toEqual(range(1, 9));
+      list.next(control());
+      answer(2, page(range(10, 20), true));
+      expect(drawnIds(list)).toEqual(range(1, 12));
+      expect(pages()).toEqual([1, 2, 3]);
+    });
+
+    it.each([
+      [
+        'a refresh',
+        (list: PagedList<Row>, answer: (i: number, reply: PageResponse<Row>) => void) => {
+          list.refresh();
+          answer(1, page(range(1, 9)));
+        },
+      ],
+      ['a whole list', (list: PagedList<Row>) => list.loadWhole(of(range(1, 9).map((id) => ({ id }))))],
+    ])('starts again at one step after %s', (_case, reload) => {
+      const { list, answer, control } = setUp({ drawStep: 4 });
+      list.load();
+      answer(0, page(range(1, 9)));
+      list.next(control());
+      expect(drawnIds(list)).toEqual(range(1, 8));
+      reload(list, answer);
+      expect(drawnIds(list)).toEqual(range(1, 4));
+    });
+
+    it('draws a record added here when everything before it is drawn', () => {
+      const { list, answer, control } = setUp({ drawStep: 2 });
+      list.load();
+      answer(0, page([1, 2]));
+      list.add({ id: 9 });
+      expect(drawnIds(list)).toEqual([1, 2, 9]);
+      list.refresh(control());
+      answer(1, page([1, 2, 3]));
+      list.add({ id: 8 });
+      expect(drawnIds(list)).toEqual([1, 2]);
+    });
+
+    it('without it every record is drawn', () => {
+      const { list, answer } = setUp();
+      list.load();
+      answer(0, page(range(1, 50)));
+      expect(list.drawn).toBe(list.items);
+    });
   });
 
   it('hands on nothing from a first load that a refresh overtook', () => {

@@ -23,6 +23,11 @@ export interface PagedListOptions<T> {
    * asked even when the server marked that page the last; refreshes copy them as usual.
    */
   keepPagingOnLoad?: boolean;
+  /**
+   * Records drawn at first and added per next-page trigger: a page far longer than asked is
+   * drawn as the resident scrolls on (`drawn`), and the next page is asked once all are drawn.
+   */
+  drawStep?: number;
 }
 
 interface FirstLoad<T> {
@@ -45,6 +50,7 @@ interface Pending {
  * - A null reply, or a page without a `content` list, is that request's failure.
  * - Records shown before the list has a page of its own (`borrow`) are replaced by the first
  *   page it takes, which the next page then asks for.
+ * - With `drawStep`, `drawn` is the part of `items` to draw; `items` stays every record loaded.
  */
 export class PagedList<T> {
   items: T[] = [];
@@ -57,12 +63,27 @@ export class PagedList<T> {
   private nextOut?: Pending;
   /** The list came whole: no next page until a refresh has answered. */
   private whole = false;
+  private drawnCount: number;
+  private drawnCache: { items: T[]; count: number; drawn: T[] } = { items: [], count: 0, drawn: [] };
 
   constructor(
     private readonly fetch: (query: PageQuery) => Observable<PageResponse<T> | null>,
     readonly query: PageQuery = new PageQuery(),
     private readonly options: PagedListOptions<T> = {},
-  ) {}
+  ) {
+    this.drawnCount = this.step;
+  }
+
+  /** The records to draw: all of `items`, or with `drawStep` the first of them drawn so far. */
+  get drawn(): T[] {
+    if (this.drawnCount >= this.items.length) return this.items;
+    const cache = this.drawnCache;
+    // Kept while nothing changes, so a redraw sees the same list.
+    if (cache.items !== this.items || cache.count !== this.drawnCount) {
+      this.drawnCache = { items: this.items, count: this.drawnCount, drawn: this.items.slice(0, this.drawnCount) };
+    }
+    return this.drawnCache.drawn;
+  }
 
   /** The first page; `taken` gets its records once they are the list. */
   load(taken?: (records: T[]) => void): void {
@@ -97,6 +118,7 @@ export class PagedList<T> {
           if (pending.generation === this.generation) {
             this.items = records;
             this.whole = true;
+            this.drawFirst();
           }
           arrived?.(records);
         } else {
@@ -116,6 +138,11 @@ export class PagedList<T> {
   }
 
   next(control?: PagingControl): void {
+    if (this.drawnCount < this.items.length) {
+      this.drawnCount += this.step;
+      control?.complete();
+      return;
+    }
     if (this.firstOut || this.nextOut || this.whole || this.query.isLast()) {
       control?.complete();
       return;
@@ -127,8 +154,10 @@ export class PagedList<T> {
       const control = this.options.endOnSend ? pending.control : undefined;
       if (control) pending.control = undefined;
       this.send(this.received + 1, pending, (page) => {
+        const before = this.received === 0 ? 0 : this.items.length;
         this.items = this.received === 0 ? page : [...this.items, ...this.unlisted(page)];
         this.received += 1;
+        this.drawnCount = before + this.step;
       });
       control?.complete();
     };
@@ -139,6 +168,8 @@ export class PagedList<T> {
 
   /** Appends a record made here, such as the resident's own reply, at the end of the list. */
   add(record: T): void {
+    // Drawn at once when everything before it is.
+    if (this.drawnCount === this.items.length) this.drawnCount += 1;
     this.items = [...this.items, record];
   }
 
@@ -160,6 +191,7 @@ export class PagedList<T> {
         this.items = page;
         this.received = 1;
         this.whole = false;
+        this.drawFirst();
         first.taken?.(page);
       },
       first.keepPaging,
@@ -188,6 +220,14 @@ export class PagedList<T> {
         this.end(pending);
       },
     });
+  }
+
+  private get step(): number {
+    return this.options.drawStep ?? Infinity;
+  }
+
+  private drawFirst(): void {
+    this.drawnCount = this.step;
   }
 
   private end(pending: Pending): void {

@@ -33,6 +33,12 @@ registerIcons(BACK_ICONS, LIST_ICONS);
 export const UNFINISHED = '作答未完成';
 export const SUBMITTED = '提交成功!';
 
+/**
+ * Questions drawn at first and added per scroll to the end: a paper answered in one long page
+ * (thousands of questions) shows its first questions at once instead of drawing them all.
+ */
+const DRAW_STEP = 20;
+
 /** Two no-break spaces, as the choice labels are spaced. */
 const GAP = '\u00A0\u00A0';
 
@@ -73,7 +79,9 @@ export class QuestionsPage implements OnInit {
   /** The list's own record. */
   readonly paper = input.required<Paper>();
 
-  readonly list = new PagedList<Question>((query) => this.questionService.pageQuestion(query));
+  readonly list = new PagedList<Question>((query) => this.questionService.pageQuestion(query), undefined, {
+    drawStep: DRAW_STEP,
+  });
   /** The picked symbol of each question, by its position in the list; kept across a refresh. */
   readonly questionAns: (string | undefined)[] = [];
   score = 0;
