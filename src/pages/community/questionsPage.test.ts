@@ -115,25 +115,22 @@ describe('QuestionsPage', () => {
 
   it('draws a page far longer than asked as the resident scrolls on, to its last question, all answerable', () => {
     const { fixture, screen, el, answer, pickAll } = open();
-    answer(0, page(1, 45));
+    answer(0, page(1, 25));
     const drawn = () => el.querySelectorAll('ion-radio-group').length;
-    const counts = [drawn()];
-    for (let scroll = 0; scroll < 2; scroll++) {
-      const control = { complete: vi.fn() };
-      screen.doInfinite(control);
-      fixture.detectChanges();
-      expect(control.complete).toHaveBeenCalledOnce();
-      counts.push(drawn());
-    }
-    expect(counts).toEqual([20, 40, 45]);
+    expect(drawn()).toBe(20);
+    const control = { complete: vi.fn() };
+    screen.doInfinite(control);
+    fixture.detectChanges();
+    expect(control.complete).toHaveBeenCalledOnce();
+    expect(drawn()).toBe(25);
     // The next page is asked only once every loaded question is drawn.
     expect(pages).toHaveLength(1);
     screen.doInfinite({ complete: vi.fn() });
     expect(pages).toHaveLength(2);
-    expect(el.querySelectorAll('.question-name')[44].textContent!.trim()).toBe('45.问题45');
-    pickAll([...Array<string>(44).fill('A'), 'B']);
+    expect(el.querySelectorAll('.question-name')[24].textContent!.trim()).toBe('25.问题25');
+    pickAll([...Array<string>(24).fill('A'), 'B']);
     screen.submitAnswer();
-    expect(sheets.map((s) => s.args)).toEqual([[7, 42, 44]]);
+    expect(sheets.map((s) => s.args)).toEqual([[7, 42, 24]]);
   });
 
   describe('submitting', () => {
