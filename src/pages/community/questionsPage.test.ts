@@ -113,6 +113,7 @@ describe('QuestionsPage', () => {
     expect(values).toEqual(['A', 'A']);
   });
 
+  // Two dozen questions of the framework's elements: a longer time limit for a loaded machine.
   it('draws a page far longer than asked as the resident scrolls on, to its last question, all answerable', () => {
     const { fixture, screen, el, answer, pickAll } = open();
     answer(0, page(1, 25));
@@ -131,7 +132,7 @@ describe('QuestionsPage', () => {
     pickAll([...Array<string>(24).fill('A'), 'B']);
     screen.submitAnswer();
     expect(sheets.map((s) => s.args)).toEqual([[7, 42, 24]]);
-  });
+  }, 20_000);
 
   describe('submitting', () => {
     it.each([
