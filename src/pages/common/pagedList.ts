@@ -45,6 +45,7 @@ interface Pending {
  * - A null reply, or a page without a `content` list, is that request's failure.
  * - Records shown before the list has a page of its own (`borrow`) are replaced by the first
  *   page it takes, which the next page then asks for.
+ * - With `fill`, a list whose rows do not fill its view asks its next pages by itself.
  */
 export class PagedList<T> {
   items: T[] = [];
@@ -57,6 +58,8 @@ export class PagedList<T> {
   private nextOut?: Pending;
   /** The list came whole: no next page until a refresh has answered. */
   private whole = false;
+  /** Whether the rows leave the view unfilled; set while a view shows the list. */
+  private short?: () => Promise<boolean>;
 
   constructor(
     private readonly fetch: (query: PageQuery) => Observable<PageResponse<T> | null>,
@@ -142,6 +145,31 @@ export class PagedList<T> {
     this.items = [...this.items, record];
   }
 
+  /**
+   * After each page taken into the list, asks `short` (which waits for the rows to be drawn)
+   * and, while the rows leave the view unfilled, asks the next page as a scroll would: one at a
+   * time, with its delay, never past the last page. A failed page ends the filling until a
+   * refresh's page lands. Gives the function that stops it.
+   */
+  fill(short: () => Promise<boolean>): () => void {
+    this.short = short;
+    return () => {
+      if (this.short === short) this.short = undefined;
+    };
+  }
+
+  private fillOnLanding(): void {
+    const short = this.short;
+    if (!short) return;
+    const generation = this.generation;
+    short().then(
+      (unfilled) => {
+        if (unfilled && this.short === short && generation === this.generation) this.next();
+      },
+      (error: unknown) => console.warn('the view could not be measured', error),
+    );
+  }
+
   private unlisted(page: T[]): T[] {
     const key = this.options.key;
     if (!key) return page;
@@ -177,6 +205,7 @@ export class PagedList<T> {
             const records = this.records(content);
             take(records);
             this.options.onPage?.(records, page);
+            this.fillOnLanding();
           } else {
             console.warn('a page came without its entries', reply);
           }
