@@ -35,13 +35,14 @@ test.describe('on a slow network', () => {
   });
 
   test('two taps on a list row push one screen', async ({ page }) => {
-    await page.locator('page-home .tile', { hasText: '通知公告' }).tap();
-    const row = page.locator('page-notice .notice-item').first();
+    // The publicity detail is fetched on its first push, not ahead of it.
+    await page.locator('page-home .tile', { hasText: '廉政公开' }).tap();
+    const row = page.locator('page-publicity .publicity-item').first();
     await expect(row).toBeVisible({ timeout: 10_000 });
     await tapTwice(page, row);
-    await expect(page.locator('page-notice-detail')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('page-publicity-detail')).toBeVisible({ timeout: 10_000 });
     await page.waitForTimeout(2000);
     await expect(stack(page)).toHaveCount(3);
-    await expect(page.locator('page-notice-detail')).toHaveCount(1);
+    await expect(page.locator('page-publicity-detail')).toHaveCount(1);
   });
 });
