@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, pullDown, scrollToEnd, test } from './fixtures';
 import type { StandIn } from './fixtures';
 
+// Short enough that a page of rows overflows it: the next page waits for a scroll.
+test.use({ viewport: { width: 375, height: 420 } });
+
 const NOTICES = '/home/pageNotice.do';
 const PASS_FILTER = { logic: 'and', filters: [{ field: 'auditState', operator: 'eq', value: 'PASS' }] };
 

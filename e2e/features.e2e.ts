@@ -294,8 +294,9 @@ test.describe('the directory', () => {
     // After a failed whole list a scroll asks the first page.
     await raise(directory(page).locator('ion-infinite-scroll'), 'ionInfinite');
     await choose(page, '全部');
-    await expect(rows(page)).toHaveCount(10);
-    expect(await pageNumbers(standIn)).toEqual([1]);
+    // Ten rows leave the view unfilled, so page 2 follows by itself.
+    await expect(rows(page)).toHaveCount(12);
+    expect(await pageNumbers(standIn)).toEqual([1, 2]);
   });
 
   test('refresh and scroll page the list of all; failures are asked again, late pages dropped', async ({

@@ -10,7 +10,7 @@ export type StandIn = StandInHooks;
 
 const appDir = join(import.meta.dirname, '..', 'dist', 'app');
 
-export const test = base.extend<{ standIn: StandIn }, { serverUrl: string }>({
+export const test = base.extend<{ standIn: StandIn; assetFailures: string[] }, { serverUrl: string }>({
   // One stand-in per worker, in test mode, serving the production build.
   serverUrl: [
     async ({}, use) => {
@@ -29,6 +29,27 @@ export const test = base.extend<{ standIn: StandIn }, { serverUrl: string }>({
       const standIn = new StandInHooks(serverUrl);
       await standIn.reset();
       await use(standIn);
+    },
+    { auto: true },
+  ],
+  // A picture or file of the app's own that does not load fails the test, whichever test it is.
+  // A load the browser gave up itself (the page left, the picture went) is no failure.
+  assetFailures: [
+    async ({ context, serverUrl }, use) => {
+      const failures: string[] = [];
+      const own = (url: string) => {
+        const address = new URL(url);
+        return address.origin === new URL(serverUrl).origin && address.pathname.startsWith('/assets/');
+      };
+      context.on('requestfailed', (request) => {
+        const error = request.failure()?.errorText;
+        if (own(request.url()) && error !== 'net::ERR_ABORTED') failures.push(`${request.url()} ${error}`);
+      });
+      context.on('response', (response) => {
+        if (own(response.url()) && response.status() >= 400) failures.push(`${response.url()} ${response.status()}`);
+      });
+      await use(failures);
+      expect(failures, "the app's own files that failed to load").toEqual([]);
     },
     { auto: true },
   ],

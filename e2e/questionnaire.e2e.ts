@@ -55,9 +55,9 @@ test.describe('questionnaire list', () => {
   test('says "未找到相关信息" until papers come, then lists them with badge or age', async ({ page, standIn }) => {
     await standIn.fault('/activity/pagePaper.do', 'none', 800);
     await openPapers(page);
-    await expect(page.locator('page-paper .empty')).toHaveText('未找到相关信息');
+    await expect(page.locator('page-paper .empty-text')).toHaveText('未找到相关信息');
     await expect(paperItems(page)).toHaveCount(10);
-    await expect(page.locator('page-paper .empty')).toHaveCount(0);
+    await expect(page.locator('page-paper .empty-text')).toHaveCount(0);
     expect((await standIn.calls()).filter((r) => r.path === '/activity/pagePaper.do').map((r) => r.body)).toEqual([
       FIRST_PAGE,
     ]);
@@ -74,7 +74,7 @@ test.describe('questionnaire list', () => {
     // The tab's notice needs a paper in force; the list then finds none.
     await openPapers(page, () => standIn.replace('papers', []));
     await expect.poll(() => pageCalls(standIn, '/activity/pagePaper.do')).toEqual([1]);
-    await expect(page.locator('page-paper .empty')).toHaveText('未找到相关信息');
+    await expect(page.locator('page-paper .empty-text')).toHaveText('未找到相关信息');
   });
 
   test('a scroll asks the next page at once; after the last page nothing', async ({ page, standIn }) => {

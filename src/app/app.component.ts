@@ -14,7 +14,7 @@ import { AppPlatform } from './platform/appPlatform';
 import { BackButton } from './platform/backButton';
 import { Push } from './platform/push';
 import { StatusBar } from './platform/statusBar';
-import { pushScreen } from './screens';
+import { pushUntapped } from './screens';
 
 /** How long a second back press at a tab root leaves the app. */
 export const EXIT_WINDOW_MS = 2000;
@@ -72,7 +72,7 @@ export class MyApp implements AfterViewInit {
         next: (reply) => {
           const activity: unknown = reply?.result === SUCCESS ? reply.data : undefined;
           if (typeof activity === 'object' && activity !== null && !Array.isArray(activity)) {
-            void pushScreen(this.nav, DYNAMIC_DETAIL, { dynamicActivity: activity as Activity });
+            void pushUntapped(this.nav, DYNAMIC_DETAIL, { dynamicActivity: activity as Activity });
           } else {
             console.warn('the noticed activity did not come', reply);
           }

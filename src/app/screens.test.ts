@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyScreen, pushRecord, pushScreen } from './screens';
+import { lazyScreen, pushRecord, pushScreen, pushUntapped } from './screens';
 
 @Component({ template: '' })
 class SamplePage {
@@ -64,6 +64,60 @@ describe('lazy screens', () => {
     );
     const params = n.push.mock.calls[0][1] as { record: unknown };
     expect(params.record).toBe(record);
+  });
+
+  it('drop a push onto a stack while another is on its way there, from the chunk to the slide-in', async () => {
+    let loaded!: (page: typeof PlainPage) => void;
+    const slow = lazyScreen(() => new Promise<typeof PlainPage>((resolve) => (loaded = resolve)));
+    const quick = lazyScreen(async () => TwoInputsPage);
+    const n = nav();
+    const other = nav();
+    const first = pushScreen(n, slow);
+    expect(await pushScreen(n, quick, { title: '再点一次' })).toBe(false);
+    expect(await pushScreen(other, quick, { title: '别的栈' })).toBe(true);
+    // A push no tap asked for is never dropped.
+    expect(await pushUntapped(n, quick, { title: '通知' })).toBe(true);
+    loaded(PlainPage);
+    let slidIn!: (done: boolean) => void;
+    n.push.mockImplementationOnce(() => new Promise((resolve) => (slidIn = resolve)));
+    await vi.waitFor(() => expect(n.push).toHaveBeenCalledOnce());
+    expect(
+      await pushRecord(
+        n,
+        lazyScreen(async () => SamplePage),
+        { id: 1 },
+      ),
+    ).toBe(false);
+    slidIn(true);
+    expect(await first).toBe(true);
+    expect(await pushScreen(n, quick, { title: '之后' })).toBe(true);
+    expect(n.push.mock.calls.map(([page]) => page)).toEqual([TwoInputsPage, PlainPage, TwoInputsPage]);
+  });
+
+  it('free the stack after a push that failed, so the next tap pushes', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const n = nav();
+    n.push.mockRejectedValueOnce(new Error('transition failed'));
+    await expect(
+      pushScreen(
+        n,
+        lazyScreen(async () => PlainPage),
+      ),
+    ).rejects.toThrow('transition failed');
+    expect(
+      await pushScreen(
+        n,
+        lazyScreen<PlainPage>(() => Promise.reject(new Error('offline'))),
+      ),
+    ).toBe(false);
+    expect(
+      await pushScreen(
+        n,
+        lazyScreen(async () => PlainPage),
+      ),
+    ).toBe(true);
+    expect(n.push).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
   });
 
   it('check parameter types when compiled', () => {

@@ -42,21 +42,47 @@ export type Navigator = Pick<IonNav, 'push'>;
 
 /**
  * Pushes a screen onto `nav`, fetching its chunk first when this is its first push. Each
- * parameter becomes the input of that name; objects arrive by reference.
+ * parameter becomes the input of that name; objects arrive by reference. While a push onto
+ * `nav` is on its way (its chunk loading, its screen sliding in), another push onto it is
+ * dropped and answers false: a second tap on a slow network opens no second screen.
  */
 export function pushScreen<C>(nav: Navigator, screen: LazyScreen<C>, ...params: ParamsArgument<C>): Promise<boolean> {
-  return push(nav, screen, params[0]);
+  return push(nav, screen, params[0], true);
 }
 
-async function push(nav: Navigator, screen: LazyScreen<unknown>, params: object | undefined): Promise<boolean> {
-  let component: Type<unknown>;
-  try {
-    component = await screen.load();
-  } catch (error) {
-    console.warn('screen could not be loaded', error);
-    return false;
+/**
+ * Pushes a screen that no tap asked for, such as the one an opened push notice names: it is
+ * never dropped, and a tap meanwhile still pushes its own.
+ */
+export function pushUntapped<C>(nav: Navigator, screen: LazyScreen<C>, ...params: ParamsArgument<C>): Promise<boolean> {
+  return push(nav, screen, params[0], false);
+}
+
+/** The stacks with a tap's push on its way. */
+const pushing = new WeakSet<Navigator>();
+
+async function push(
+  nav: Navigator,
+  screen: LazyScreen<unknown>,
+  params: object | undefined,
+  tapped: boolean,
+): Promise<boolean> {
+  if (tapped) {
+    if (pushing.has(nav)) return false;
+    pushing.add(nav);
   }
-  return params === undefined ? nav.push(component) : nav.push(component, params);
+  try {
+    let component: Type<unknown>;
+    try {
+      component = await screen.load();
+    } catch (error) {
+      console.warn('screen could not be loaded', error);
+      return false;
+    }
+    return await (params === undefined ? nav.push(component) : nav.push(component, params));
+  } finally {
+    if (tapped) pushing.delete(nav);
+  }
 }
 
 /** A screen whose parameters are one record of a list, that list's own object. */
@@ -70,7 +96,7 @@ export interface RecordScreen<T> {
  * gets the list's very object, and what it writes into the record shows in the list.
  */
 export function pushRecord<T>(nav: Navigator, screen: LazyScreen<RecordScreen<T>>, record: T): Promise<boolean> {
-  return push(nav, screen, { record });
+  return push(nav, screen, { record }, true);
 }
 
 export type ClosingNavigator = Pick<IonNav, 'getByIndex' | 'removeIndex'>;

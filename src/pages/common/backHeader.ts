@@ -39,7 +39,7 @@ registerIcons(BACK_ICONS);
       </ion-toolbar>
     </ion-header>
   `,
-  styleUrl: './headerGhost.scss',
+  styleUrls: ['./headerGhost.scss', './headerTitle.scss'],
 })
 export class BackHeader {
   protected readonly nav = inject(IonNav);

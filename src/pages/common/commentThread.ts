@@ -32,6 +32,7 @@ import { Loading } from '../../utils/loading';
 import { ToastUtil } from '../../utils/toastUtil';
 import { LoginPrompt } from '../customer/loginPrompt';
 import { BackHeader } from './backHeader';
+import { FillView } from './fillView';
 import { HtmlContent } from './htmlContent';
 import { PagedList, type PagingControl } from './pagedList';
 import { PlainHeader } from './plainHeader';
@@ -157,6 +158,7 @@ function commentItem(entry: object): ThreadItem {
     NgTemplateOutlet,
     BackHeader,
     PlainHeader,
+    FillView,
     HtmlContent,
     IonAvatar,
     IonButton,
@@ -207,7 +209,7 @@ export class CommentThread implements OnInit {
   /** The first page's length, for the count of that kind. */
   firstPageCount?: number;
 
-  private comments!: PagedList<object>;
+  protected comments!: PagedList<object>;
   private sending = false;
 
   get commentaries(): object[] {

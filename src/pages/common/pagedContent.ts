@@ -5,23 +5,25 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { LIST_ICONS, registerIcons } from '../../app/icons';
+import { FillView } from './fillView';
 import type { PagedList, PagingControl } from './pagedList';
 
 registerIcons(LIST_ICONS);
 
 /** What the controls need of a `PagedList` of any record. */
-export type PagedRows = Pick<PagedList<unknown>, 'refresh' | 'next'> & { readonly items: readonly unknown[] };
+export type PagedRows = Pick<PagedList<unknown>, 'refresh' | 'next' | 'fill'> & { readonly items: readonly unknown[] };
 
 /**
  * The content of a paged list's screen: pull-to-refresh above, the empty text while there are
  * no rows, the rows given as content, and the infinite scroll below, which is never switched off.
  * Elements marked `pagedTop` (a segment, say) go above the empty text and scroll with the rows.
+ * Rows too few to fill the view bring the next pages by themselves.
  */
 @Component({
   selector: 'app-paged-content',
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [IonContent, FillView, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent],
   template: `
-    <ion-content>
+    <ion-content [appFill]="list()">
       <ion-refresher slot="fixed" (ionRefresh)="list().refresh(control($event))">
         <ion-refresher-content
           pullingIcon="arrow-dropdown"
@@ -31,11 +33,11 @@ export type PagedRows = Pick<PagedList<unknown>, 'refresh' | 'next'> & { readonl
         ></ion-refresher-content>
       </ion-refresher>
       <ng-content select="[pagedTop]"></ng-content>
-      @if (list().items.length === 0 && !emptyBelow()) {
+      @if (list().items.length === 0 && empty() && !emptyBelow()) {
         <p class="empty-text">{{ empty() }}</p>
       }
       <ng-content></ng-content>
-      @if (list().items.length === 0 && emptyBelow()) {
+      @if (list().items.length === 0 && empty() && emptyBelow()) {
         <p class="empty-text">{{ empty() }}</p>
       }
       <ion-infinite-scroll (ionInfinite)="list().next(control($event))">
@@ -56,8 +58,8 @@ export type PagedRows = Pick<PagedList<unknown>, 'refresh' | 'next'> & { readonl
 })
 export class PagedContent {
   readonly list = input.required<PagedRows>();
-  /** Shown in place of the rows while the list is empty. */
-  readonly empty = input.required<string>();
+  /** Shown in place of the rows while the list is empty; nothing when left out. */
+  readonly empty = input('');
   /** The empty text under the content rather than above it. */
   readonly emptyBelow = input(false);
 

@@ -330,6 +330,81 @@ describe('PagedList', () => {
     });
   });
 
+  describe('filling a view the rows leave unfilled', () => {
+    /** A view that stays unfilled for the first `pages` measures. */
+    function filling(unfilledFor: number, options = {}) {
+      const setup = setUp(options);
+      let measures = 0;
+      const stop = setup.list.fill(async () => ++measures <= unfilledFor);
+      return { ...setup, stop, measures: () => measures };
+    }
+    const drawn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it.each([
+      ['the view is filled', 2, 9, [1, 2, 3]],
+      ['the last page', 9, 2, [1, 2]],
+    ])('asks next pages one at a time until %s', async (_case, unfilledFor, last, asked) => {
+      const { list, answer, pages } = filling(unfilledFor);
+      list.load();
+      for (let i = 0; i < pages().length; i++) {
+        expect(pages()).toHaveLength(i + 1);
+        answer(i, page([i], i + 1 === last));
+        await drawn();
+      }
+      expect(pages()).toEqual(asked);
+    });
+
+    it('a failed page ends the filling without asking again; a refresh starts it anew', async () => {
+      const { list, answer, pages, control } = filling(99);
+      list.load();
+      answer(0, page([1]));
+      await drawn();
+      answer(1, new Error('down'));
+      await drawn();
+      await drawn();
+      expect(pages()).toEqual([1, 2]);
+      list.refresh(control());
+      answer(2, page([1]));
+      await drawn();
+      expect(pages()).toEqual([1, 2, 1, 2]);
+    });
+
+    it('keeps the delay of the next page; a scroll meanwhile asks nothing more', async () => {
+      vi.useFakeTimers();
+      const { list, answer, pages, control } = filling(99, { nextDelayMs: 500 });
+      list.load();
+      answer(0, page([1]));
+      await vi.advanceTimersByTimeAsync(499);
+      expect(pages()).toEqual([1]);
+      const scroll = control();
+      list.next(scroll);
+      expect(scroll.complete).toHaveBeenCalledOnce();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pages()).toEqual([1, 2]);
+      vi.useRealTimers();
+    });
+
+    it('asks nothing once stopped, nor for a page measured before a refresh', async () => {
+      const stopped = filling(99);
+      stopped.list.load();
+      stopped.stop();
+      stopped.answer(0, page([1]));
+      await drawn();
+      expect(stopped.pages()).toEqual([1]);
+      expect(stopped.measures()).toBe(0);
+
+      const { list, answer, pages, control } = setUp();
+      let measured!: (unfilled: boolean) => void;
+      list.fill(() => new Promise((resolve) => (measured = resolve)));
+      list.load();
+      answer(0, page([1]));
+      list.refresh(control());
+      measured(true);
+      await drawn();
+      expect(pages()).toEqual([1, 1]);
+    });
+  });
+
   it('hands on nothing from a first load that a refresh overtook', () => {
     const { list, answer, ids } = setUp();
     const taken = vi.fn();

@@ -51,6 +51,7 @@ interface Pending {
  * - Records shown before the list has a page of its own (`borrow`) are replaced by the first
  *   page it takes, which the next page then asks for.
  * - With `drawStep`, `drawn` is the part of `items` to draw; `items` stays every record loaded.
+ * - With `fill`, a list whose rows do not fill its view asks its next pages by itself.
  */
 export class PagedList<T> {
   items: T[] = [];
@@ -65,6 +66,8 @@ export class PagedList<T> {
   private whole = false;
   private drawnCount: number;
   private drawnCache: { items: T[]; count: number; drawn: T[] } = { items: [], count: 0, drawn: [] };
+  /** Whether the rows leave the view unfilled; set while a view shows the list. */
+  private short?: () => Promise<boolean>;
 
   constructor(
     private readonly fetch: (query: PageQuery) => Observable<PageResponse<T> | null>,
@@ -141,6 +144,7 @@ export class PagedList<T> {
     if (this.drawnCount < this.items.length) {
       this.drawnCount += this.step;
       control?.complete();
+      this.fillOnLanding();
       return;
     }
     if (this.firstOut || this.nextOut || this.whole || this.query.isLast()) {
@@ -171,6 +175,31 @@ export class PagedList<T> {
     // Drawn at once when everything before it is.
     if (this.drawnCount === this.items.length) this.drawnCount += 1;
     this.items = [...this.items, record];
+  }
+
+  /**
+   * After each page taken into the list, asks `short` (which waits for the rows to be drawn)
+   * and, while the rows leave the view unfilled, asks the next page as a scroll would: one at a
+   * time, with its delay, never past the last page. A failed page ends the filling until a
+   * refresh's page lands. Gives the function that stops it.
+   */
+  fill(short: () => Promise<boolean>): () => void {
+    this.short = short;
+    return () => {
+      if (this.short === short) this.short = undefined;
+    };
+  }
+
+  private fillOnLanding(): void {
+    const short = this.short;
+    if (!short) return;
+    const generation = this.generation;
+    short().then(
+      (unfilled) => {
+        if (unfilled && this.short === short && generation === this.generation) this.next();
+      },
+      (error: unknown) => console.warn('the view could not be measured', error),
+    );
   }
 
   private unlisted(page: T[]): T[] {
@@ -209,6 +238,7 @@ export class PagedList<T> {
             const records = this.records(content);
             take(records);
             this.options.onPage?.(records, page);
+            this.fillOnLanding();
           } else {
             console.warn('a page came without its entries', reply);
           }

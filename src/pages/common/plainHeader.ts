@@ -43,6 +43,7 @@ export const PLAIN_HEADER_COLOR = '#5aabeb';
   `,
   styles: `
     :host {
+      position: relative;
       display: flex;
       flex-shrink: 0;
       align-items: center;
@@ -64,11 +65,18 @@ export const PLAIN_HEADER_COLOR = '#5aabeb';
       flex: none;
       width: 20%;
     }
+    .end-button {
+      margin-inline-start: auto;
+    }
     .ghost-button {
       color: ${PLAIN_HEADER_COLOR};
     }
+    /* In the middle of the bar, whichever side has a button. */
     .bar-title {
-      flex: 1;
+      position: absolute;
+      inset: 0 56px;
+      line-height: 50px;
+      pointer-events: none;
       overflow: hidden;
       text-align: center;
       text-overflow: ellipsis;

@@ -40,7 +40,7 @@ registerIcons(ROOT_HEADER_ICONS, TAB_ICONS);
       </ion-toolbar>
     </ion-header>
   `,
-  styleUrl: './headerGhost.scss',
+  styleUrls: ['./headerGhost.scss', './headerTitle.scss'],
 })
 export class RootHeader {
   readonly title = input.required<string>();

@@ -60,6 +60,9 @@ interface SlideSet<T> {
 /** Swiper moves slides to loop and needs some on both sides of the shown one. */
 const LOOP_MIN_SLIDES = 4;
 
+/** How long one slide takes to move in. */
+const SLIDE_MS = 300;
+
 /**
  * A set of slides on swiper: one slide per entry of `items`, drawn with the `ng-template`
  * given as content, e.g.
@@ -175,7 +178,12 @@ export class Slides<T = unknown> implements DoCheck {
       loop: set.loop,
       // A second swipe while the first still slides goes on to the next picture.
       loopPreventsSliding: false,
-      autoplay: set.autoplay > 0 && count > 1 ? { delay: set.autoplay, disableOnInteraction: false } : false,
+      speed: SLIDE_MS,
+      // Swiper counts its delay from the end of a move, so the move's own time comes off it.
+      autoplay:
+        set.autoplay > 0 && count > 1
+          ? { delay: Math.max(set.autoplay - SLIDE_MS, 0), disableOnInteraction: false }
+          : false,
       on: {
         realIndexChange: (swiper) => {
           const index = swiper.realIndex % count;

@@ -130,16 +130,14 @@ describe('CommunityPage', () => {
     const record = activity(7);
     replies.trailer.next([record]);
     fixture.detectChanges();
-    el().querySelector<HTMLElement>('.activity-item')!.click();
-    el().querySelector<HTMLElement>('.paper-notice-text')!.click();
-    el().querySelector<HTMLElement>('.person-button')!.click();
-    // Each screen arrives from its own chunk, so the pushes may land in any order.
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(3));
+    // One tap after another: a tap while a push is on its way opens nothing.
+    for (const [count, control] of ['.activity-item', '.paper-notice-text', '.person-button'].entries()) {
+      el().querySelector<HTMLElement>(control)!.click();
+      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(count + 1));
+    }
     const detail = push.mock.calls.find((call) => call[0] === TrailerDetail)!;
     expect((detail[1] as { trailerActivity: Activity }).trailerActivity).toBe(record);
-    expect(push.mock.calls.filter((call) => call[0] !== TrailerDetail)).toEqual(
-      expect.arrayContaining([[PaperPage], [CustomerPage]]),
-    );
+    expect(push.mock.calls.slice(1)).toEqual([[PaperPage], [CustomerPage]]);
   });
 
   it('opens the two news pages from the settings in a new window', async () => {

@@ -43,9 +43,9 @@ describe('PaperPage', () => {
     expect(pages.map((p) => p.body)).toEqual([
       '{"page":1,"pageSize":10,"take":0,"skip":0,"filter":null,"sort":null,"data":null}',
     ]);
-    expect(el.querySelector('.empty')?.textContent).toBe('未找到相关信息');
+    expect(el.querySelector('.empty-text')?.textContent).toBe('未找到相关信息');
     answer(0, [{ paperName: '问卷' }]);
-    expect(el.querySelector('.empty')).toBeNull();
+    expect(el.querySelector('.empty-text')).toBeNull();
   });
 
   it('shows the badge while the validity lies ahead, and the age once it has passed', () => {

@@ -1,15 +1,9 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { LIST_ICONS, registerIcons } from '../../app/icons';
 import { pushScreen } from '../../app/screens';
 import { EncollTimePipe } from '../../pipes/encollTimePipe';
 import { TimeShowPipe } from '../../pipes/timeShowPipe';
@@ -17,28 +11,14 @@ import { ActivityService } from '../../services/activityService';
 import { AppConfig } from '../../services/appConfig';
 import type { Paper } from '../../services/records/paper';
 import { BackHeader } from '../common/backHeader';
+import { PagedContent } from '../common/pagedContent';
 import { PagedList, type PagingControl } from '../common/pagedList';
 import { QUESTIONS_PAGE } from './screens';
-
-registerIcons(LIST_ICONS);
 
 /** The questionnaire papers, ten at a time; a tap opens a paper's answer sheet. */
 @Component({
   selector: 'page-paper',
-  imports: [
-    BackHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    TimeShowPipe,
-    EncollTimePipe,
-  ],
+  imports: [BackHeader, PagedContent, IonList, IonItem, IonLabel, IonNote, TimeShowPipe, EncollTimePipe],
   providers: [ActivityService, AppConfig],
   templateUrl: './paperPage.html',
   styleUrl: './paperPage.scss',

@@ -1,24 +1,19 @@
 import { Component, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RadioGroupChangeEventDetail } from '@ionic/core/components';
 import { Dialogs } from '../../app/dialogs';
-import { BACK_ICONS, LIST_ICONS, registerIcons } from '../../app/icons';
+import { BACK_ICONS, registerIcons } from '../../app/icons';
 import { AppConfig } from '../../services/appConfig';
 import { CustomerSession } from '../../services/customerSession';
 import { QuestionService } from '../../services/questionService';
@@ -26,9 +21,10 @@ import type { Paper, Question, QuestionItem } from '../../services/records/paper
 import { SUCCESS } from '../../services/replies';
 import { ToastUtil } from '../../utils/toastUtil';
 import { LoginPrompt } from '../customer/loginPrompt';
+import { PagedContent } from '../common/pagedContent';
 import { PagedList, type PagingControl } from '../common/pagedList';
 
-registerIcons(BACK_ICONS, LIST_ICONS);
+registerIcons(BACK_ICONS);
 
 export const UNFINISHED = '作答未完成';
 export const SUBMITTED = '提交成功!';
@@ -55,16 +51,12 @@ const GAP = '\u00A0\u00A0';
     IonButton,
     IonIcon,
     IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PagedContent,
     IonList,
     IonItem,
     IonLabel,
     IonRadioGroup,
     IonRadio,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
   ],
   providers: [QuestionService, AppConfig],
   templateUrl: './questionsPage.html',

@@ -104,23 +104,22 @@ describe('FeaturePage', () => {
     expect(calls).toEqual(['all']);
   });
 
-  it.each<[FeatureButton, string, boolean]>([
-    ['allButton', 'IMG', false],
-    ['sceneryButton', 'IMG', false],
-    ['customsButton', 'ION-IMG', false],
-    ['cultureButton', 'ION-IMG', true],
-    ['foodButton', 'ION-IMG', true],
-    ['healthyButton', 'ION-IMG', true],
-  ])('%s draws its thumbnails as %s (20 × 10: %s) of the picture path', (pet, element, small) => {
+  it.each<[FeatureButton, string | null, boolean]>([
+    ['allButton', null, false],
+    ['sceneryButton', null, false],
+    ['customsButton', 'lazy', false],
+    ['cultureButton', 'lazy', true],
+    ['foodButton', 'lazy', true],
+    ['healthyButton', 'lazy', true],
+  ])('%s draws its thumbnails as pictures loaded %s (20 × 10: %s) of the picture path', (pet, loading, small) => {
     const { el, choose } = open();
     whole.next([1, 2, 3, 4, 5].map((id) => feature(`f${id}`, id)));
     choose(pet);
     const picture = el.querySelector('.feature-picture')!;
-    expect(picture.tagName).toBe(element);
+    expect(picture.tagName).toBe('IMG');
+    expect(picture.getAttribute('loading')).toBe(loading);
     expect(picture.closest('ion-thumbnail')!.classList.contains('small-thumbnail')).toBe(small);
-    expect(picture.getAttribute('src') ?? (picture as HTMLIonImgElement).src).toMatch(
-      /^https:\/\/img\.example\/pictures\/f\d\.jpg$/,
-    );
+    expect(picture.getAttribute('src')).toMatch(/^https:\/\/img\.example\/pictures\/f\d\.jpg$/);
   });
 
   it('shows the day of each row and opens the tapped record itself', async () => {

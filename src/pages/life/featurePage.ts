@@ -1,7 +1,6 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonImg } from '@ionic/angular/ion-img';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -55,7 +54,6 @@ const SHOWN: Record<Exclude<FeatureButton, 'allButton'>, CategoryList> = {
     PlainHeader,
     PagedContent,
     IonFooter,
-    IonImg,
     IonItem,
     IonLabel,
     IonList,

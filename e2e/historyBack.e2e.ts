@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const exitToast = (page: Page) => page.locator('ion-toast').filter({ hasText: '再按一次返回退出!' });
+const tabBar = (page: Page) => page.locator('ion-tab-bar');
+
+/** Opens the app and waits until it keeps its own history entry, which it takes once ready. */
+async function openKept(page: Page): Promise<void> {
+  await openApp(page);
+  await expect.poll(() => page.evaluate(() => (history.state as { cheyuBack?: boolean } | null)?.cheyuBack)).toBe(true);
+}
+
+/** The browser's back, as a resident's back gesture takes it; the app's address stays. */
+async function goBack(page: Page): Promise<void> {
+  const address = page.url();
+  await page.goBack();
+  expect(page.url()).toBe(address);
+}
+
+test.describe("the browser's back", () => {
+  test('on a pushed screen shows the screen below, each time, and the app stays', async ({ page }) => {
+    await openKept(page);
+    await page.locator('ion-tab[tab="tab1"] .person-button').click();
+    await page.locator('page-customer ion-item', { hasText: '关于我们' }).click();
+    await expect(page.locator('page-about-us')).toBeVisible();
+    await goBack(page);
+    await expect(page.locator('page-about-us')).toHaveCount(0);
+    await expect(page.locator('page-customer')).toBeVisible();
+    await goBack(page);
+    await expect(page.locator('page-customer')).toHaveCount(0);
+    await expect(tabBar(page)).toBeVisible();
+    await expect(exitToast(page)).toHaveCount(0);
+    await expect(page.locator('page-community')).toBeVisible();
+  });
+
+  test('on a tab root runs the exit rule: the toast first, then a second back within 2 s leaves', async ({ page }) => {
+    await page.clock.install();
+    await openKept(page);
+    await goBack(page);
+    await expect(exitToast(page)).toBeVisible();
+    await expect(page.locator('page-community')).toBeVisible();
+    // Past the window the rule says stay again.
+    await page.clock.runFor(2500);
+    await expect(exitToast(page)).toHaveCount(0);
+    await goBack(page);
+    await expect(exitToast(page)).toBeVisible();
+    await expect(page.locator('page-community')).toBeVisible();
+    await page.clock.runFor(1000);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('a reload keeps one entry of its own, not one more', async ({ page }) => {
+    await openKept(page);
+    const entries = await page.evaluate(() => history.length);
+    await page.reload();
+    await openKept(page);
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await goBack(page);
+    await expect(exitToast(page)).toBeVisible();
+  });
+});
