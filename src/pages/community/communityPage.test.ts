@@ -3,14 +3,17 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WindowOpener } from '../../app/platform/windowOpener';
+import { loadedScreen, settle } from '../../app/platform/testing/fakeScreens';
 import { FakeWindowOpener } from '../../app/platform/testing/fakeWindowOpener';
 import { SETTINGS } from '../../app/settings.generated';
 import { ActivityService } from '../../services/activityService';
 import type { Activity } from '../../services/records/activity';
 import type { Paper } from '../../services/records/paper';
 import { CustomerPage } from '../customer/customerPage';
+import { CUSTOMER_PAGE } from '../customer/screens';
 import { CommunityPage } from './communityPage';
 import { PaperPage } from './paperPage';
+import { PAPER_PAGE, TRAILER_DETAIL } from './screens';
 import { TrailerDetail } from './trailerDetail';
 
 const activity = (id: number) => ({ activityId: id, activityTitle: `活动${id}`, picPath: `p/${id}.jpg` }) as Activity;
@@ -62,6 +65,9 @@ describe('CommunityPage', () => {
     TestBed.overrideComponent(CommunityPage, { set: { providers: [{ provide: ActivityService, useValue: service }] } });
     // Failure cases log their cause; swiper warns about jsdom's missing layout.
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    loadedScreen(TRAILER_DETAIL, TrailerDetail);
+    loadedScreen(PAPER_PAGE, PaperPage);
+    loadedScreen(CUSTOMER_PAGE, CustomerPage);
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -133,13 +139,9 @@ describe('CommunityPage', () => {
     el().querySelector<HTMLElement>('.activity-item')!.click();
     el().querySelector<HTMLElement>('.paper-notice-text')!.click();
     el().querySelector<HTMLElement>('.person-button')!.click();
-    // Each screen arrives from its own chunk, so the pushes may land in any order.
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(3));
-    const detail = push.mock.calls.find((call) => call[0] === TrailerDetail)!;
-    expect((detail[1] as { trailerActivity: Activity }).trailerActivity).toBe(record);
-    expect(push.mock.calls.filter((call) => call[0] !== TrailerDetail)).toEqual(
-      expect.arrayContaining([[PaperPage], [CustomerPage]]),
-    );
+    await settle();
+    expect(push.mock.calls).toEqual([[TrailerDetail, { trailerActivity: record }], [PaperPage], [CustomerPage]]);
+    expect((push.mock.calls[0][1] as { trailerActivity: Activity }).trailerActivity).toBe(record);
   });
 
   it('opens the two news pages from the settings in a new window', async () => {
