@@ -158,6 +158,14 @@ describe('LoginPage', () => {
     expect(logins).toHaveLength(2);
   });
 
+  it('the arrow closes the screen through its back()', () => {
+    const { el, page } = open();
+    const back = vi.spyOn(page, 'back');
+    el.querySelector<HTMLElement>('.back-button')!.click();
+    expect(back).toHaveBeenCalledOnce();
+    expect(nav['pop']).toHaveBeenCalledOnce();
+  });
+
   it('"注册" opens the registration above it', async () => {
     const { el } = open();
     loadedScreen(REGISTER_PAGE, RegisterPage);
