@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, openApp, test } from './fixtures';
+import { calls, clearToasts, expect, logIn, openApp, test, toast } from './fixtures';
 import type { StandIn } from './fixtures';
 
 const REPLIES = '/commentary/pageReply.do';
@@ -17,9 +17,6 @@ const replies = (n: number) =>
   }));
 
 const detail = (page: Page) => page.locator('page-publicity-detail');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const clearToasts = (page: Page) => page.locator('ion-toast').evaluateAll((all) => all.forEach((t) => t.remove()));
-const calls = async (standIn: StandIn, path: string) => (await standIn.calls()).filter((c) => c.path === path);
 
 async function openPublicity(page: Page, standIn: StandIn, replyCount: number): Promise<void> {
   await standIn.replace('publicities', [
