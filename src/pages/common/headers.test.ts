@@ -12,30 +12,30 @@ interface Screens {
 }
 
 @Component({ imports: [PlainHeader], template: `<app-plain-header title="标题"></app-plain-header>` })
-class PlainAlone {}
+class PlainAlonePage {}
 
 @Component({
   imports: [PlainHeader],
   template: `<app-plain-header title="标题" (back)="backs = backs + 1"></app-plain-header>`,
 })
-class PlainListening {
+class PlainListeningPage {
   backs = 0;
 }
 
 @Component({ imports: [BackHeader], template: `<app-back-header title="标题"></app-back-header>` })
-class BackAlone {}
+class BackAlonePage {}
 
 @Component({
   imports: [BackHeader],
   template: `<app-back-header title="标题" (back)="backs = backs + 1"></app-back-header>`,
 })
-class BackListening {
+class BackListeningPage {
   backs = 0;
 }
 
 describe.each<[string, Screens]>([
-  ['PlainHeader', { alone: PlainAlone, listening: PlainListening }],
-  ['BackHeader', { alone: BackAlone, listening: BackListening }],
+  ['PlainHeader', { alone: PlainAlonePage, listening: PlainListeningPage }],
+  ['BackHeader', { alone: BackAlonePage, listening: BackListeningPage }],
 ])('%s', (_name, screens) => {
   function open<T>(screen: Type<T>) {
     const pop = vi.fn(() => Promise.resolve(true));
