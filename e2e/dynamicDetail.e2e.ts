@@ -24,10 +24,12 @@ async function sent(standIn: StandIn, path: string): Promise<string[]> {
 test.describe('opening a push notice', () => {
   test('fetches the activity once and covers the tabs; the back button closes it', async ({ page, standIn }) => {
     await openApp(page);
+    // Where the tab bar stands while it shows: once the push has ended it is hidden.
+    const tabBar = await page.locator('ion-tab-bar').boundingBox();
     await openNotice(page, notice(3));
     await expect(detail(page).locator('.activity-title')).toBeVisible();
     expect(await sent(standIn, '/activity/getActivityById.do')).toEqual(['activityId=3']);
-    const [screen, tabBar] = await Promise.all([detail(page).boundingBox(), page.locator('ion-tab-bar').boundingBox()]);
+    const screen = await detail(page).boundingBox();
     expect(screen!.y + screen!.height).toBeGreaterThanOrEqual(tabBar!.y + tabBar!.height);
     // Once the push has finished, where the tab bar was the detail is what a finger meets.
     await expect(page.locator('page-tabs')).toHaveClass(/ion-page-hidden/);
