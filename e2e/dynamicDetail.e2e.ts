@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { calls, expect, logIn, openApp, pressBack, test, toast } from './fixtures';
+import { calls, expect, logIn, openApp, pauseClock, pressBack, test, toast } from './fixtures';
 import type { StandIn } from './fixtures';
 
 const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
@@ -145,7 +145,7 @@ test.describe('dynamic activity detail', () => {
 
     // Time stands still from here on, but for what the test lets pass; the scroll is seen at
     // the next frame, which marks the control as loading.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     const loading = detail(page).locator('ion-infinite-scroll.infinite-scroll-loading');
     const scrollAndSee = async () => {
       await scroll();

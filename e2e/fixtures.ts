@@ -75,6 +75,14 @@ export async function calls(standIn: StandIn, path: string): Promise<LoggedReque
   return (await standIn.calls()).filter((c) => c.path === path);
 }
 
+/**
+ * Stops the page's clock 100 ms ahead of the page's time; from then on time passes only as the
+ * test lets it. Asked again when a busy machine let the page's time pass that mark first.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await expect(async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)).toPass();
+}
+
 /** Swipes a finger across the element from 80 % to 20 % of its width (or back). */
 export async function swipe(page: Page, selector: string, direction: 'left' | 'right' = 'left'): Promise<void> {
   const box = await page.locator(selector).boundingBox();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { calls, expect, logIn, openApp, pullToRefresh, test, toast } from './fixtures';
+import { calls, expect, logIn, openApp, pauseClock, pullToRefresh, test, toast } from './fixtures';
 import type { StandIn } from './fixtures';
 
 // Short enough that ten papers or a few questions overflow it, so the list scrolls.
@@ -78,7 +78,7 @@ test.describe('questionnaire list', () => {
     await openPapers(page);
     await expect(paperItems(page)).toHaveCount(10);
     // No delay: with time standing still, the page is asked within the frames that see the scroll.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await scrollToEnd(page, 'page-paper');
     for (let frame = 0; frame < 6; frame++) await page.clock.runFor(16);
     await expect.poll(() => pageCalls(standIn, '/activity/pagePaper.do')).toEqual([1, 2]);
