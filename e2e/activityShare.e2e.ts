@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, stubShareSheet, test } from './fixtures';
+import { expect, openApp, stubShareSheet, test, toast } from './fixtures';
 
 const detail = (page: Page) => page.locator('page-trailer-detail');
 
@@ -71,7 +71,7 @@ test.describe('share', () => {
     await openFirstTrailer(page);
     expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
     await detail(page).locator('.share-button').click();
-    await expect(page.locator('ion-toast').filter({ hasText: '已复制分享内容' })).toBeVisible();
+    await expect(toast(page, '已复制分享内容')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('分享的活动名');
   });
 });

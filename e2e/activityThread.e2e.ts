@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import type { StandIn } from './fixtures';
+import { calls, clearToasts, expect, logIn, openApp, test, toast } from './fixtures';
 
 // The seeded announced activity with two pages of approved comments.
 const HIKE = { id: 6, code: 'ACT0006', title: '社区春季徒步登山活动' };
@@ -9,7 +8,6 @@ const PRAISE_COUNT = '/commentary/findPraiseNum.do';
 
 const detail = (page: Page) => page.locator('page-trailer-detail');
 const comments = (page: Page) => detail(page).locator('ion-item.comment');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function openActivity(page: Page, title = HIKE.title): Promise<void> {
   await openApp(page);
@@ -17,19 +15,11 @@ async function openActivity(page: Page, title = HIKE.title): Promise<void> {
   await expect(detail(page).locator('.activity-title')).toHaveText(title);
 }
 
-async function calls(standIn: StandIn, path: string) {
-  return (await standIn.calls()).filter((c) => c.path.endsWith(path));
-}
-
 /** Logs in through the field's prompt and comes back to the detail, whose field then switches. */
-async function logIn(page: Page, name = 'zhangsan', password = '123456'): Promise<void> {
+async function logInFromField(page: Page, name = 'zhangsan', password = '123456'): Promise<void> {
   await detail(page).locator('.comment-field').click();
   await expect(toast(page, '您尚未登录!').first()).toBeVisible();
-  const login = page.locator('page-login');
-  await login.locator('.name-row input').fill(name);
-  await login.locator('.password-row input').fill(password);
-  await login.locator('ion-button.login-button').click();
-  await expect(login).toHaveCount(0);
+  await logIn(page, name, password);
   await expect(detail(page).locator('ion-input.logged-out')).toBeVisible();
   await detail(page).locator('.comment-field').click();
   await expect(detail(page).locator('ion-input.logged-in')).toBeVisible();
@@ -121,7 +111,7 @@ test.describe('footer and sending', () => {
     await openActivity(page);
     await expect(detail(page).locator('ion-input.logged-out input')).toHaveAttribute('placeholder', '请登录后提问');
     await expect(detail(page).locator('.send-button')).toHaveAttribute('disabled', '');
-    await logIn(page);
+    await logInFromField(page);
     await expect(toast(page, '您尚未登录!')).toHaveCount(0, { timeout: 3000 });
     const input = detail(page).locator('ion-input.logged-in');
     await expect(input.locator('input')).toHaveAttribute('placeholder', '填写评论');
@@ -135,7 +125,7 @@ test.describe('footer and sending', () => {
     standIn,
   }) => {
     await openActivity(page);
-    await logIn(page);
+    await logInFromField(page);
     await standIn.fault(ADD, 'none', 800);
     await detail(page).locator('ion-input.logged-in input').fill('几点集合？');
     await detail(page).locator('.send-button').click();
@@ -159,13 +149,13 @@ test.describe('footer and sending', () => {
     standIn,
   }) => {
     await openActivity(page);
-    await logIn(page);
+    await logInFromField(page);
     // Blanks are sent as typed; the stand-in refuses them.
     await detail(page).locator('ion-input.logged-in input').fill('  ');
     await detail(page).locator('.send-button').click();
     await expect(toast(page, '评论失败,请重试!')).toBeVisible();
     expect(JSON.parse((await calls(standIn, ADD))[0].body!).content).toBe('  ');
-    await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.remove()));
+    await clearToasts(page);
 
     await standIn.fault(ADD, 'status500');
     await detail(page).locator('ion-input.logged-in input').fill('好');
@@ -193,7 +183,7 @@ test.describe('praise', () => {
     await openActivity(page);
     await expect(detail(page).locator('.praise-button')).toHaveText(/^\d+赞\s*$/);
     const before = Number((await detail(page).locator('.praise-button').textContent())!.replace('赞', ''));
-    await logIn(page);
+    await logInFromField(page);
     await detail(page).locator('.praise-button').click();
     await expect(detail(page).locator('.praise-button')).toHaveText(`${before + 1}赞`);
     const [sent] = await calls(standIn, PRAISE);
@@ -221,7 +211,7 @@ test.describe('enrolment', () => {
     standIn,
   }) => {
     await openActivity(page);
-    await logIn(page);
+    await logInFromField(page);
     const enrol = detail(page).locator('.enroll-button');
     await enrol.click();
     const alert = page.locator('ion-alert');
@@ -250,8 +240,8 @@ test.describe('enrolment', () => {
 
   test('a failed enrolment closes the loader and says nothing', async ({ page, standIn }) => {
     await openActivity(page);
-    await logIn(page);
-    await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.remove()));
+    await logInFromField(page);
+    await clearToasts(page);
     await standIn.fault(ENROL, 'status500');
     await detail(page).locator('.enroll-button').click();
     await page.locator('ion-alert button', { hasText: '确定' }).click();

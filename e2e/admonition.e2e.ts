@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, openApp, pullDown, scrollToEnd, test } from './fixtures';
+import { calls, clearToasts, expect, logIn, openApp, pullToRefresh, scrollToEnd, test, toast } from './fixtures';
 import type { StandIn } from './fixtures';
 
 const LIST = 'page-admonition';
@@ -8,16 +8,8 @@ const FORM = 'page-create-admonition';
 const PAGE = '/home/pageAdmonition.do';
 const IMAGES = '/home/getImagesByAdmonId.do';
 const ADD = '/commentary/addCommentary.do';
-const SAVE = '/home/saveAdmonition.do';
-const UPLOAD = '/home/uploadAdmonImage.do';
 const PASS = { field: 'auditState', operator: 'eq', value: 'PASS' };
 const PICTURES = ['pictures/admonition/adm0011-1.jpg', 'pictures/admonition/adm0011-2.jpg'];
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
 
 const admonitions = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -42,9 +34,6 @@ const comments = (n: number) =>
     approved: true,
   }));
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const clearToasts = (page: Page) => page.locator('ion-toast').evaluateAll((all) => all.forEach((t) => t.remove()));
-const calls = async (standIn: StandIn, path: string) => (await standIn.calls()).filter((c) => c.path === path);
 const filters = async (standIn: StandIn) =>
   (await calls(standIn, PAGE)).map((c) => JSON.parse(c.body!) as { page: number; filter: { filters: unknown[] } });
 
@@ -68,7 +57,7 @@ test.describe('suggestion list', () => {
     await expect(items.nth(1).locator('img')).toHaveAttribute('src', 'assets/img/portrait_default.png');
     await scrollToEnd(page, `${LIST} ion-content`);
     await expect(items).toHaveCount(12);
-    await pullDown(page, `${LIST} ion-content`);
+    await pullToRefresh(page, `${LIST} ion-content`, () => filters(standIn));
     await expect.poll(async () => (await filters(standIn)).map((b) => b.page)).toEqual([1, 2, 1]);
     await expect(items).toHaveCount(10);
     for (const body of await filters(standIn)) expect(body.filter.filters).toEqual([PASS]);
@@ -154,97 +143,5 @@ test.describe('suggestion detail', () => {
     expect((await calls(standIn, ADD)).map((c) => c.body).at(-1)).toBe(
       '{"customer":{"customerId":2},"classCode":"ADM9900","commentType":"ADMON","content":"赞成"}',
     );
-  });
-});
-
-async function openForm(page: Page, standIn: StandIn): Promise<void> {
-  await openList(page, standIn, 1);
-  await page.locator(`${LIST} .create-admonition`).click();
-  await logIn(page);
-  await clearToasts(page);
-  await page.locator(`${LIST} .create-admonition`).click();
-  await expect(page.locator(`${FORM} ion-title`)).toHaveText('发布社区谏言');
-}
-
-async function fill(page: Page, title: string, content: string): Promise<void> {
-  await page.locator(`${FORM} ion-input.admonition-title input`).fill(title);
-  await page.locator(`${FORM} ion-textarea.admonition-content textarea`).fill(content);
-}
-
-async function pick(page: Page, files: ReturnType<typeof picture>[]): Promise<void> {
-  await page.locator(`${FORM} img.add-photo`).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button', { hasText: '从图库中选择' }).click();
-  await (await chooser).setFiles(files);
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-}
-
-const publish = (page: Page) => page.locator(`${FORM} ion-button.publish`).click();
-
-test.describe('suggestion form', () => {
-  test('an empty field is refused; without pictures one save and "信息发布成功!"', async ({ page, standIn }) => {
-    await openForm(page, standIn);
-    for (const [title, content] of [
-      ['', '内容'],
-      ['标题', ''],
-    ]) {
-      await fill(page, title, content);
-      await publish(page);
-      await expect(toast(page, '请将表单填写完整！')).toBeVisible();
-      await clearToasts(page);
-    }
-    expect(await calls(standIn, SAVE)).toEqual([]);
-    await fill(page, '增设路灯', '海韵路太暗');
-    await publish(page);
-    await expect(toast(page, '信息发布成功!')).toBeVisible();
-    await expect(page.locator(FORM)).toHaveCount(0);
-    await expect(page.locator(LIST)).toBeVisible();
-    expect((await calls(standIn, SAVE)).map((c) => c.body)).toEqual([
-      '{"admonTitle":"增设路灯","content":"海韵路太暗","customer":{"customerId":2}}',
-    ]);
-  });
-
-  test('two pictures: two uploads against the saved id, "发布成功!" over the indicator, then the list', async ({
-    page,
-    standIn,
-  }) => {
-    await openForm(page, standIn);
-    await fill(page, '增设路灯', '海韵路太暗');
-    await pick(page, [picture('a.png'), picture('b.png')]);
-    await publish(page);
-    await expect(toast(page, '发布成功!')).toBeVisible();
-    await expect(page.locator('ion-loading').filter({ hasText: '图片上传中，请稍后...' })).toBeVisible();
-    await expect(page.locator(FORM)).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator(LIST)).toBeVisible();
-    const [saved] = await calls(standIn, SAVE);
-    expect(saved).toBeTruthy();
-    const uploads = await calls(standIn, UPLOAD);
-    expect(uploads).toHaveLength(2);
-    const ids = new Set(uploads.map((u) => u.multipart?.fields[1][1]));
-    expect(ids.size).toBe(1);
-    for (const upload of uploads) expect(upload.multipart?.fields[0]).toEqual(['folderName', 'ADMON']);
-    const res = await fetch(`${standIn.url}/__test/collections/admonitions`);
-    const rows = (await res.json()) as { admonId: unknown; admonTitle: unknown }[];
-    expect([...ids]).toEqual([String(rows.find((r) => r.admonTitle === '增设路灯')?.admonId)]);
-  });
-
-  test('a failed upload: its toast, no "发布成功!", the indicator gone; "发布" again uploads it alone', async ({
-    page,
-    standIn,
-  }) => {
-    await openForm(page, standIn);
-    await fill(page, '增设路灯', '海韵路太暗');
-    await pick(page, [picture('a.png'), picture('b.png')]);
-    await standIn.fault(UPLOAD, 'status500', 0, 1);
-    await publish(page);
-    await expect(toast(page, '图片上传失败{')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(toast(page, '发布成功!')).toHaveCount(0);
-    await publish(page);
-    await expect(toast(page, '发布成功!')).toBeVisible();
-    await expect(page.locator(LIST)).toBeVisible();
-    expect(await calls(standIn, SAVE)).toHaveLength(1);
-    expect((await calls(standIn, UPLOAD)).map((u) => u.status)).toEqual([500, 200, 200]);
   });
 });

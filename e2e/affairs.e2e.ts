@@ -59,6 +59,23 @@ test.describe('affairs tab', () => {
     });
   }
 
+  test("a guide's right button is drawn in the bar's own colour, so nothing is seen there", async ({ page }) => {
+    await openAffairs(page);
+    await affairs(page).locator('.tile').first().click();
+    const guide = page.locator('page-person');
+    const bar = guide.locator('app-plain-header');
+    await expect(bar.locator('.bar-title')).toHaveText('个人办事');
+    const background = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
+    // What an icon draws: its picture's fill, inside the icon's own shadow tree.
+    const drawn = (button: string) =>
+      bar
+        .locator(`${button} ion-icon`)
+        .evaluate((icon) => getComputedStyle(icon.shadowRoot?.querySelector('svg') ?? icon).fill);
+    await expect.poll(() => drawn('.end-button')).toBe(background);
+    await expect.poll(() => drawn('.back-button')).toBe('rgb(0, 0, 0)');
+    await expect(bar.locator('.end-button')).toBeVisible();
+  });
+
   test('the person button opens the personal centre', async ({ page }) => {
     await openAffairs(page);
     await affairs(page).locator('.person-button').click();

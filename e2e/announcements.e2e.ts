@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, pullDown, scrollToEnd, test } from './fixtures';
+import { expect, openApp, pullToRefresh, scrollToEnd, test } from './fixtures';
 import type { StandIn } from './fixtures';
 
 // Short enough that a page of rows overflows it: the next page waits for a scroll.
@@ -70,7 +70,7 @@ test.describe('announcement lists', () => {
       await scrollToEnd(page, `${screen} ion-content`);
       await expect.poll(async () => (await bodies(standIn, path)).length).toBe(2);
       await page.waitForTimeout(300);
-      await pullDown(page, `${screen} ion-content`);
+      await pullToRefresh(page, `${screen} ion-content`, () => bodies(standIn, path));
       await expect.poll(async () => (await bodies(standIn, path)).length).toBe(3);
       const sent = await bodies(standIn, path);
       expect(sent.map((b) => b.page)).toEqual([1, 2, 1]);
@@ -87,7 +87,7 @@ test.describe('announcement lists', () => {
     await expect(rows(page)).toHaveCount(20);
     await scrollFor(page, standIn, 3);
     await expect(rows(page)).toHaveCount(30);
-    await pullDown(page, content);
+    await pullToRefresh(page, content, () => bodies(standIn));
     await expect(page.locator('page-notice ion-refresher-content')).toContainText('正在加载...');
     await expect(rows(page)).toHaveCount(10);
     await scrollFor(page, standIn, 5);
@@ -111,7 +111,7 @@ test.describe('announcement lists', () => {
     expect((await pagesAsked(standIn)).length).toBeLessThanOrEqual(4);
 
     const beforeRefresh = (await pagesAsked(standIn)).length;
-    await pullDown(page, content);
+    await pullToRefresh(page, content, () => bodies(standIn));
     await expect.poll(async () => (await pagesAsked(standIn)).length).toBe(beforeRefresh + 1);
     await page.waitForTimeout(300);
     await expect(rows(page)).toHaveCount(20);

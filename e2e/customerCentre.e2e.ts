@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { logIn, openCentre } from './account';
-import { expect, openApp, pressBack, test } from './fixtures';
+import { calls, expect, logIn, openApp, openCentre, pressBack, test } from './fixtures';
 import type { StandIn } from './fixtures';
 
 const INSTALLED = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version as string;
 
 const centre = (page: Page) => page.locator('page-customer');
 const badge = (page: Page) => centre(page).locator('.upgrade-entry .new-badge');
-const appInfoCalls = async (standIn: StandIn) =>
-  (await standIn.calls()).filter((c) => c.path === '/activity/getAppInfo.do').length;
+const appInfoCalls = async (standIn: StandIn) => (await calls(standIn, '/activity/getAppInfo.do')).length;
 
 // Each test starts from the seed data: earlier tests change the customers.
 test.beforeEach(({ standIn }) => void standIn);

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { logIn, openCentre, toast } from './account';
-import { expect, openApp, pressBack, test } from './fixtures';
-import type { StandIn } from './fixtures';
+import { calls, expect, logIn, openApp, openCentre, pressBack, test, toast } from './fixtures';
 
 const PICTURE = fileURLToPath(new URL('../server/pictures/activity/act0001.jpg', import.meta.url));
 const UPLOAD = '/customer/uploadCustomerImage.do';
@@ -11,7 +9,6 @@ const edit = (page: Page) => page.locator('page-customer-edit');
 const centre = (page: Page) => page.locator('page-customer');
 const sheetButton = (page: Page, text: string) => page.locator('ion-action-sheet button', { hasText: text });
 const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
-const calls = async (standIn: StandIn, path: string) => (await standIn.calls()).filter((c) => c.path === path);
 const storedCustomer = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('Customer') ?? 'null') as Record<string, unknown> | null);
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, openApp, pressBack, test } from './fixtures';
+import { calls, expect, logIn, openApp, pauseClock, pressBack, test, toast } from './fixtures';
 import type { StandIn } from './fixtures';
 
 const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
@@ -16,18 +16,19 @@ const notice = (id: unknown) => ({ extras: { type: 'DynamicDetail', id } });
 const detail = (page: Page) => page.locator('page-dynamic-detail');
 const replies = (page: Page) => detail(page).locator('ion-item.comment');
 
-async function calls(standIn: StandIn, path: string): Promise<string[]> {
-  return (await standIn.calls()).filter((r) => r.path === path).map((r) => r.body ?? r.query);
+/** What each call of `path` sent: its body, or its query without one. */
+async function sent(standIn: StandIn, path: string): Promise<string[]> {
+  return (await calls(standIn, path)).map((r) => r.body ?? r.query);
 }
 
 test.describe('opening a push notice', () => {
   test('fetches the activity once and covers the tabs; the back button closes it', async ({ page, standIn }) => {
     await openApp(page);
-    // Where the tab bar lies; once the detail has slid in, the bar is hidden under it.
+    // Where the tab bar stands while it shows: once the push has ended it is hidden.
     const tabBar = await page.locator('ion-tab-bar').boundingBox();
     await openNotice(page, notice(3));
     await expect(detail(page).locator('.activity-title')).toBeVisible();
-    expect(await calls(standIn, '/activity/getActivityById.do')).toEqual(['activityId=3']);
+    expect(await sent(standIn, '/activity/getActivityById.do')).toEqual(['activityId=3']);
     const screen = await detail(page).boundingBox();
     expect(screen!.y + screen!.height).toBeGreaterThanOrEqual(tabBar!.y + tabBar!.height);
     // Once the push has finished, where the tab bar was the detail is what a finger meets.
@@ -48,7 +49,7 @@ test.describe('opening a push notice', () => {
     await openNotice(page, notice(3));
     await openNotice(page, notice(1));
     await expect(detail(page)).toHaveCount(2);
-    expect(await calls(standIn, '/activity/getActivityById.do')).toEqual(['activityId=3', 'activityId=1']);
+    expect(await sent(standIn, '/activity/getActivityById.do')).toEqual(['activityId=3', 'activityId=1']);
     await pressBack(page);
     await expect(detail(page)).toHaveCount(1);
   });
@@ -80,7 +81,7 @@ test.describe('opening a push notice', () => {
       await openApp(page);
       await openNotice(page, notice(3));
       await page.waitForTimeout(800);
-      expect(await calls(standIn, '/activity/getActivityById.do')).toEqual([]);
+      expect(await sent(standIn, '/activity/getActivityById.do')).toEqual([]);
       await expect(detail(page)).toHaveCount(0);
     });
   });
@@ -94,10 +95,10 @@ test.describe('dynamic activity detail', () => {
     await openApp(page);
     await openNotice(page, notice(3));
     await expect(replies(page)).toHaveCount(3);
-    expect(await calls(standIn, '/activity/pageReply.do')).toEqual([
+    expect(await sent(standIn, '/activity/pageReply.do')).toEqual([
       '{"page":1,"pageSize":10,"take":0,"skip":0,"filter":{"logic":"and","filters":[{"field":"dynamicActivity.activityId","operator":"eq","value":3}]},"sort":null,"data":null}',
     ]);
-    expect(await calls(standIn, '/activity/getImagesById.do')).toEqual(['activityId=3']);
+    expect(await sent(standIn, '/activity/getImagesById.do')).toEqual(['activityId=3']);
     const activity = (await (await page.request.get('/__test/collections/activities')).json()) as {
       activityId: number;
       viewCount: number;
@@ -114,8 +115,8 @@ test.describe('dynamic activity detail', () => {
     await page.locator('page-image-view-slider .back-button').click();
     await expect(page.locator('page-image-view-slider')).toHaveCount(0);
     await page.waitForTimeout(300);
-    expect(await calls(standIn, '/activity/pageReply.do')).toHaveLength(1);
-    expect(await calls(standIn, '/activity/getImagesById.do')).toHaveLength(1);
+    expect(await sent(standIn, '/activity/pageReply.do')).toHaveLength(1);
+    expect(await sent(standIn, '/activity/getImagesById.do')).toHaveLength(1);
   });
 
   test('without replies only "评论列表" shows', async ({ page, standIn }) => {
@@ -123,7 +124,7 @@ test.describe('dynamic activity detail', () => {
     await openApp(page);
     await openNotice(page, notice(3));
     await expect(detail(page).locator('.comment-divider')).toHaveText('评论列表');
-    await expect.poll(() => calls(standIn, '/activity/pageReply.do')).toHaveLength(1);
+    await expect.poll(() => sent(standIn, '/activity/pageReply.do')).toHaveLength(1);
     await expect(replies(page)).toHaveCount(0);
   });
 
@@ -140,11 +141,11 @@ test.describe('dynamic activity detail', () => {
         .locator('ion-content')
         .evaluate((el) => (el as unknown as { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0));
     const pagesAsked = async () =>
-      (await calls(standIn, '/activity/pageReply.do')).map((b) => (JSON.parse(b) as { page: number }).page);
+      (await sent(standIn, '/activity/pageReply.do')).map((b) => (JSON.parse(b) as { page: number }).page);
 
     // Time stands still from here on, but for what the test lets pass; the scroll is seen at
     // the next frame, which marks the control as loading.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     const loading = detail(page).locator('ion-infinite-scroll.infinite-scroll-loading');
     const scrollAndSee = async () => {
       await scroll();
@@ -187,7 +188,7 @@ test.describe('dynamic activity detail', () => {
     await expect(field.locator('input')).toHaveAttribute('placeholder', '请登录后回复');
     await expect(detail(page).locator('.send-button')).toHaveAttribute('disabled', '');
     await detail(page).locator('.re-reply').first().click();
-    await expect(page.locator('ion-toast').filter({ hasText: '您尚未登录!' })).toBeVisible();
+    await expect(toast(page, '您尚未登录!')).toBeVisible();
     await logIn(page);
     await expect(field.locator('ion-input.logged-out')).toBeVisible();
     await field.click();
@@ -206,7 +207,6 @@ test.describe('dynamic activity detail', () => {
     }
     const input = (page: Page) => detail(page).locator('ion-input.logged-in input');
     const send = (page: Page) => detail(page).locator('.send-button').click();
-    const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
     test('"回复" addresses the author; the reply goes out under the loader and shows at once, counted', async ({
       page,
@@ -225,7 +225,7 @@ test.describe('dynamic activity detail', () => {
       // A second tap while the reply is out sends nothing more.
       await detail(page).locator('.send-button').click({ force: true });
       await expect(toast(page, '评论成功!')).toBeVisible();
-      expect(await calls(standIn, '/activity/addReply.do')).toEqual([
+      expect(await sent(standIn, '/activity/addReply.do')).toEqual([
         `{"customer":{"customerId":2},"dynamicActivity":{"activityId":3},"replyContent":"@${author} 好"}`,
       ]);
       await expect(input(page)).toHaveValue('');
@@ -254,7 +254,7 @@ test.describe('dynamic activity detail', () => {
       await standIn.fault('/activity/addReply.do', 'status500');
       await input(page).fill('好');
       await send(page);
-      await expect.poll(() => calls(standIn, '/activity/addReply.do')).toHaveLength(2);
+      await expect.poll(() => sent(standIn, '/activity/addReply.do')).toHaveLength(2);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(input(page)).toHaveValue('好');
       await expect(replies(page)).toHaveCount(3);

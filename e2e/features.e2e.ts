@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, pressBack, test } from './fixtures';
+import { calls, expect, logIn, openLife, pressBack, test, toast } from './fixtures';
 import type { StandIn } from './fixtures';
 
 const ALL = '/feature/findAllFeature.do';
@@ -12,11 +12,9 @@ const directory = (page: Page) => page.locator('page-feature');
 const rows = (page: Page) => directory(page).locator('.feature-name');
 const article = (page: Page) => page.locator('page-feature-detail');
 const search = (page: Page) => page.locator('page-search-modal');
-const toast = (page: Page) => page.locator('ion-toast');
 
 async function openDirectory(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator('ion-tab-button').nth(2).click();
+  await openLife(page);
   await page.locator('page-life .feature-tile').click();
   await expect(directory(page).locator('.bar-title')).toHaveText('我的澈屿');
 }
@@ -35,14 +33,18 @@ async function directoryCalls(standIn: StandIn) {
 }
 
 /** The logged endpoint calls of some paths, as "METHOD path body-or-query". */
-async function calls(standIn: StandIn, ...paths: string[]): Promise<string[]> {
+async function requests(standIn: StandIn, ...paths: string[]): Promise<string[]> {
   return (await directoryCalls(standIn))
     .filter((r) => paths.includes(r.path))
     .map((r) => `${r.method} ${r.path} ${r.body ?? r.query}`);
 }
 
+async function pageCalls(standIn: StandIn) {
+  return (await directoryCalls(standIn)).filter((r) => r.path === PAGE);
+}
+
 async function pageNumbers(standIn: StandIn): Promise<number[]> {
-  return (await directoryCalls(standIn)).filter((r) => r.path === PAGE).map((r) => JSON.parse(r.body!).page);
+  return (await pageCalls(standIn)).map((r) => JSON.parse(r.body!).page);
 }
 
 /** Raises a list control's event as the framework does when it is pulled or reached. */
@@ -50,13 +52,10 @@ async function raise(control: Locator, event: 'ionRefresh' | 'ionInfinite'): Pro
   await control.evaluate((el, name) => el.dispatchEvent(new CustomEvent(name, { bubbles: true })), event);
 }
 
-async function logIn(page: Page): Promise<void> {
-  const login = page.locator('page-login');
-  await expect(login.locator('ion-title')).toHaveText('登录');
-  await login.locator('.name-row input').fill('zhangsan');
-  await login.locator('.password-row input').fill('123456');
-  await login.locator('.login-button').click();
-  await expect(login).toHaveCount(0);
+/** Logs in on the login screen the article opened. */
+async function logInHere(page: Page): Promise<void> {
+  await expect(page.locator('page-login ion-title')).toHaveText('登录');
+  await logIn(page);
 }
 
 test.describe('the article', () => {
@@ -79,7 +78,7 @@ test.describe('the article', () => {
     await expect(shown.locator('.comment-content').first()).toHaveText('<b>强烈推荐</b>，冬天一定要来！');
     await expect(shown.locator('.comment-content b')).toHaveCount(0);
     await expect(shown.locator('.comment-avatar img').nth(1)).toHaveAttribute('src', 'assets/img/portrait_default.png');
-    expect(await calls(standIn, COMMENTS)).toEqual([
+    expect(await requests(standIn, COMMENTS)).toEqual([
       `POST ${COMMENTS} {"page":1,"pageSize":10,"take":0,"skip":0,"filter":{"logic":"and","filters":[{"field":"classCode","operator":"eq","value":"FEA0012"}]},"sort":null,"data":null}`,
     ]);
   });
@@ -94,7 +93,7 @@ test.describe('the article', () => {
       page.on('pageerror', (error) => problems.push(error.message));
       await spoil(standIn);
       await openArticle(page);
-      await expect.poll(() => calls(standIn, COMMENTS)).toHaveLength(1);
+      await expect.poll(() => requests(standIn, COMMENTS)).toHaveLength(1);
       await page.waitForTimeout(300);
       await expect(article(page).locator('.comment-count, .comment-divider, .comment')).toHaveCount(0);
       await expect(toast(page)).toHaveCount(0);
@@ -116,7 +115,7 @@ test.describe('the comment footer', () => {
 
     await footer.locator('.comment-field').click();
     await expect(toast(page)).toHaveText('您尚未登录!');
-    await logIn(page);
+    await logInHere(page);
     await expect(footer.locator('ion-input.logged-out input')).toHaveAttribute('placeholder', '请登录后回复');
     await footer.locator('.comment-field').click();
     const input = footer.locator('ion-input.logged-in');
@@ -128,12 +127,12 @@ test.describe('the comment footer', () => {
     await expect(page.locator('ion-loading')).toContainText('数据提交中,请稍后...');
     await expect(toast(page).filter({ hasText: '提交成功，正在审核中...' })).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await calls(standIn, ADD)).toEqual([
+    expect(await requests(standIn, ADD)).toEqual([
       `POST ${ADD} {"customer":{"customerId":2},"classCode":"FEA0012","commentType":"FEATURE","content":"好文章"}`,
     ]);
     await expect(article(page).locator('.comment')).toHaveCount(3);
     await expect(input.locator('input')).toHaveValue('好文章');
-    expect(await calls(standIn, COMMENTS)).toHaveLength(1);
+    expect(await requests(standIn, COMMENTS)).toHaveLength(1);
   });
 
   for (const [name, content, fault, duration] of [
@@ -149,7 +148,7 @@ test.describe('the comment footer', () => {
       await openArticle(page);
       const footer = article(page).locator('ion-footer');
       await footer.locator('.comment-field').click();
-      await logIn(page);
+      await logInHere(page);
       await footer.locator('.comment-field').click();
       await footer.locator('ion-input.logged-in input').fill(content);
       if (fault) await standIn.fault(ADD, fault);
@@ -159,7 +158,7 @@ test.describe('the comment footer', () => {
       expect(await failed.evaluate((t) => (t as HTMLElement & { duration?: number }).duration)).toBe(duration);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(footer.locator('ion-input.logged-in input')).toHaveValue(content);
-      const sent = await calls(standIn, ADD);
+      const sent = await requests(standIn, ADD);
       expect(sent).toHaveLength(1);
       expect(JSON.parse(sent[0].slice(`POST ${ADD} `.length)).content).toBe(content);
     });
@@ -175,8 +174,7 @@ test.describe('the search', () => {
   }
   const press = (page: Page) => search(page).locator('.search-button').click();
   const found = (page: Page) => search(page).locator('ion-item');
-  const sent = async (standIn: StandIn) =>
-    (await standIn.calls()).filter((r) => r.path === SEARCH).map((r) => r.queryPairs);
+  const sent = async (standIn: StandIn) => (await calls(standIn, SEARCH)).map((r) => r.queryPairs);
 
   test('sends only on "搜索", the text as typed or "" untyped, and lists the names answered', async ({
     page,
@@ -275,7 +273,7 @@ test.describe('the directory', () => {
     );
     await raise(directory(page).locator('ion-infinite-scroll'), 'ionInfinite');
     await page.waitForTimeout(300);
-    expect(await calls(standIn, ALL, PAGE)).toEqual([`POST ${ALL} `]);
+    expect(await requests(standIn, ALL, PAGE)).toEqual([`POST ${ALL} `]);
   });
 
   test('says nothing was found before the whole list and after it failed', async ({ page, standIn }) => {
@@ -288,7 +286,7 @@ test.describe('the directory', () => {
     await standIn.fault(ALL, 'status500');
     await pressBack(page);
     await page.locator('page-life .feature-tile').click();
-    await expect.poll(() => calls(standIn, ALL)).toHaveLength(2);
+    await expect.poll(() => requests(standIn, ALL)).toHaveLength(2);
     await choose(page, '旅游');
     await expect(empty(page)).toBeVisible();
     // After a failed whole list a scroll asks the first page.
@@ -331,15 +329,19 @@ test.describe('the directory', () => {
     await page.waitForTimeout(300);
     expect(await pageNumbers(standIn)).toEqual([1, 1, 2, 2]);
 
-    // A page 2 that answers after a refresh was sent adds nothing.
+    // A page 2 that answers after the refresh sent behind it adds nothing: it alone is slow.
     await raise(refresher, 'ionRefresh');
     await expect(rows(page)).toHaveCount(10);
-    await standIn.fault(PAGE, 'none', 1000);
+    await standIn.fault(PAGE, 'none', 1500, 1);
     await raise(scroll, 'ionInfinite');
     await expect.poll(() => pageNumbers(standIn)).toHaveLength(6);
     await raise(refresher, 'ionRefresh');
     await expect.poll(() => pageNumbers(standIn)).toHaveLength(7);
-    await page.waitForTimeout(2300);
+    // The refresh is answered while page 2 is still out: page 2 comes late.
+    await expect.poll(async () => (await pageCalls(standIn))[6].status).toBe(200);
+    expect((await pageCalls(standIn))[5].status).toBeUndefined();
+    await expect.poll(async () => (await pageCalls(standIn))[5].status).toBe(200);
+    await page.waitForTimeout(300);
     await expect(rows(page)).toHaveCount(10);
     expect(await pageNumbers(standIn)).toEqual([1, 1, 2, 2, 1, 2, 1]);
 

@@ -1,8 +1,9 @@
 import { test as base, expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { buildStandIn } from '../server/src/app';
 import { StandInHooks } from '../server/src/testHooksClient';
+import type { LoggedRequest } from '../server/src/testHooksClient';
 
 export { expect };
 
@@ -66,6 +67,43 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.locator('ion-tab-button').first()).toBeVisible();
 }
 
+/** Opens the app on the life tab. */
+export async function openLife(page: Page): Promise<void> {
+  await openApp(page);
+  await page.locator('ion-tab-button').nth(2).click();
+  await expect(page.locator('page-life .life-title')).toHaveText('我的生活');
+}
+
+/** Opens the personal centre from the shown root of a tab, the first by default. */
+export async function openCentre(page: Page, tab = 1): Promise<void> {
+  await page.locator(`ion-tab[tab="tab${tab}"] .person-button`).click();
+  await expect(page.locator('page-customer')).toBeVisible();
+}
+
+/** The toasts that show `text`; all toasts without it. */
+export function toast(page: Page, text?: string): Locator {
+  const toasts = page.locator('ion-toast');
+  return text === undefined ? toasts : toasts.filter({ hasText: text });
+}
+
+/** Takes the shown toasts away, so that the next one is told apart. */
+export async function clearToasts(page: Page): Promise<void> {
+  await page.locator('ion-toast').evaluateAll((all) => all.forEach((t) => t.remove()));
+}
+
+/** The stand-in's logged calls of one endpoint path such as "/home/pageNotice.do", in order. */
+export async function calls(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
+  return (await standIn.calls()).filter((c) => c.path === path);
+}
+
+/**
+ * Stops the page's clock 100 ms ahead of the page's time; from then on time passes only as the
+ * test lets it. Asked again when a busy machine let the page's time pass that mark first.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await expect(async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)).toPass();
+}
+
 /** Swipes a finger across the element from 80 % to 20 % of its width (or back). */
 export async function swipe(page: Page, selector: string, direction: 'left' | 'right' = 'left'): Promise<void> {
   const box = await page.locator(selector).boundingBox();
@@ -102,10 +140,27 @@ export async function logIn(page: Page, name = 'zhangsan', password = '123456'):
 }
 
 /**
+ * Pulls the list down until its refresh has gone out, as a resident pulls again when a pull
+ * did not catch (a loaded machine can drop the gesture's frames): done once `sent`, the
+ * requests a refresh makes, has one more than before the first pull.
+ */
+export async function pullToRefresh(
+  page: Page,
+  selector: string,
+  sent: () => Promise<readonly unknown[]>,
+): Promise<void> {
+  const before = (await sent()).length;
+  await expect(async () => {
+    await pullDown(page, selector);
+    await expect.poll(async () => (await sent()).length, { timeout: 2000 }).toBeGreaterThan(before);
+  }).toPass({ timeout: 15_000 });
+}
+
+/**
  * Scrolls the content to its top, then pulls a finger down from there and lets go: past the
  * refresher's least pull and short of its most, so that it refreshes once, on the release.
  */
-export async function pullDown(page: Page, selector: string, distance = 100): Promise<void> {
+async function pullDown(page: Page, selector: string, distance = 100): Promise<void> {
   await page
     .locator(selector)
     .evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));

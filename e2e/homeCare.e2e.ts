@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { resolveSettings } from '../scripts/settings.mjs';
-import { expect, openApp, pressBack, test } from './fixtures';
+import { expect, openLife, pressBack, test } from './fixtures';
 
 const SETTINGS = resolveSettings({});
 const homeCare = (page: Page) => page.locator('page-home-care');
@@ -11,8 +11,7 @@ const tile = (page: Page, label: string) =>
     .filter({ has: page.locator('.tile-label', { hasText: new RegExp(`^${label}$`) }) });
 
 async function openHomeCare(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator('ion-tab-button').nth(2).click();
+  await openLife(page);
   await page.locator('page-life .home-care-tile img').click();
   await expect(homeCare(page).locator('.bar-title')).toHaveText('居家服务');
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { resolveSettings } from '../scripts/settings.mjs';
-import { expect, openApp, test } from './fixtures';
+import { expect, openLife, test } from './fixtures';
 import type { StandIn } from './fixtures';
 
 const SETTINGS = resolveSettings({});
@@ -16,12 +16,6 @@ const slides = (page: Page) => life(page).locator('.life-slides .swiper-slide:no
 /** The calls of this tab, without those of the first tab shown at start. */
 const lifeCalls = async (standIn: StandIn) =>
   (await standIn.calls()).filter((c) => c.path === RESIDENCES || c.path === FEATURES);
-
-async function openLife(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator('ion-tab-button').nth(2).click();
-  await expect(life(page).locator('.life-title')).toHaveText('我的生活');
-}
 
 /** Records each "tel:" link the page clicks, and keeps the page where it is. */
 async function catchDials(page: Page): Promise<void> {

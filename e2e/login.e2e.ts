@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { calls, expect, openApp, test, toast } from './fixtures';
+import type { StandIn } from './fixtures';
 
 const login = (page: Page) => page.locator('page-login');
 const field = (page: Page, row: 'name' | 'password') => login(page).locator(`.${row}-row input`);
 const errorLines = (page: Page) => login(page).locator('.error-line');
 const button = (page: Page) => login(page).locator('ion-button.login-button');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 /** The community tab's first announced activity, then its comment field, which opens the login screen. */
 async function openLogin(page: Page): Promise<void> {
@@ -45,13 +45,11 @@ test('the form’s error lines follow the rules once a field has been left', asy
   // The lines follow the typing, also while the field is being edited.
   await field(page, 'password').fill('123');
   await expect(errorLines(page)).toHaveText(['* 密码最小长度6个字符!']);
-  expect((await standIn.calls()).some((c) => c.path.endsWith('/customer/login.do'))).toBe(false);
+  expect(await calls(standIn, '/customer/login.do')).toEqual([]);
 });
 
 test.describe('login replies', () => {
-  const loginCalls = async (standIn: {
-    calls(): Promise<{ path: string; method: string; query: string; body: string | null }[]>;
-  }) => (await standIn.calls()).filter((c) => c.path.endsWith('/customer/login.do'));
+  const loginCalls = (standIn: StandIn) => calls(standIn, '/customer/login.do');
 
   test('a name of spaces goes as typed; a wrong password says so and stores nothing', async ({ page, standIn }) => {
     await openLogin(page);
@@ -79,7 +77,7 @@ test.describe('login replies', () => {
     await type(page, 'password', '123456');
     await button(page).click();
     await expect(toast(page, '登录失败!')).toBeVisible();
-    await expect(page.locator('ion-toast').filter({ hasText: '账号已停用' })).toHaveCount(0);
+    await expect(toast(page, '账号已停用')).toHaveCount(0);
   });
 
   for (const kind of ['status500', 'html200'] as const) {
@@ -91,7 +89,7 @@ test.describe('login replies', () => {
       await button(page).click();
       await expect.poll(async () => (await loginCalls(standIn)).length).toBe(1);
       await page.waitForTimeout(500);
-      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expect(toast(page)).toHaveCount(0);
       await expect(field(page, 'password')).toHaveValue('123456');
       await expect(login(page)).toBeVisible();
     });
@@ -104,7 +102,7 @@ test.describe('login replies', () => {
     await type(page, 'password', '123456');
     await button(page).click();
     await page.waitForTimeout(500);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
     await expect(login(page)).toBeVisible();
   });
 

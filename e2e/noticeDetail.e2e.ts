@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, stubShareSheet, test } from './fixtures';
+import { calls, expect, logIn, openApp, stubShareSheet, test, toast } from './fixtures';
 import type { StandIn } from './fixtures';
 
 const COMMENTS = '/commentary/pageCommentary.do';
@@ -36,7 +36,6 @@ const comments = (n: number) =>
 
 const detail = (page: Page) => page.locator('page-notice-detail');
 const items = (page: Page) => detail(page).locator('ion-item.comment');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function seed(standIn: StandIn, commentCount: number, extra: Record<string, unknown> = {}): Promise<void> {
   await standIn.replace('notices', [notice(extra)]);
@@ -53,7 +52,7 @@ async function openNotice(page: Page): Promise<void> {
 }
 
 async function commentPages(standIn: StandIn): Promise<number[]> {
-  return (await standIn.calls()).filter((c) => c.path === COMMENTS).map((c) => JSON.parse(c.body!).page);
+  return (await calls(standIn, COMMENTS)).map((c) => JSON.parse(c.body!).page);
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -62,15 +61,12 @@ async function scrollToEnd(page: Page): Promise<void> {
     .evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => content.scrollToBottom(0));
 }
 
-async function logIn(page: Page): Promise<void> {
+/** Logs in through the comment field's prompt. */
+async function logInFromField(page: Page): Promise<void> {
   await detail(page).locator('.comment-field').click();
   await expect(toast(page, '您尚未登录!').first()).toBeVisible();
-  const login = page.locator('page-login');
-  await expect(login.locator('ion-title')).toHaveText('登录');
-  await login.locator('.name-row input').fill('zhangsan');
-  await login.locator('.password-row input').fill('123456');
-  await login.locator('ion-button.login-button').click();
-  await expect(login).toHaveCount(0);
+  await expect(page.locator('page-login ion-title')).toHaveText('登录');
+  await logIn(page);
 }
 
 test.describe('notice detail', () => {
@@ -171,7 +167,7 @@ test.describe('notice detail footer', () => {
     const send = detail(page).locator('ion-button.send-button');
     await expect(field).toHaveAttribute('placeholder', '请登录后提问');
     await expect(send).toHaveAttribute('disabled', '');
-    await logIn(page);
+    await logInFromField(page);
     await expect(field).toHaveAttribute('placeholder', '请登录后提问');
     await detail(page).locator('.comment-field').click();
     await expect(field).toHaveAttribute('placeholder', '填写提问');
@@ -186,7 +182,7 @@ test.describe('notice detail footer', () => {
     await expect(detail(page)).toHaveCount(0);
     await expect(page.locator('page-notice .notice-item').first()).toBeVisible();
     await expect(toast(page, '提交成功,正在审核中...')).toBeVisible();
-    const sent = (await standIn.calls()).filter((c) => c.path === ADD).map((c) => c.body);
+    const sent = (await calls(standIn, ADD)).map((c) => c.body);
     expect(sent).toEqual([
       `{"customer":{"customerId":2},"classCode":"${CODE}","commentType":"NOTICE","content":"什么时候恢复供水？"}`,
     ]);
@@ -198,12 +194,12 @@ test.describe('notice detail footer', () => {
   }) => {
     await seed(standIn, 0);
     await openNotice(page);
-    await logIn(page);
+    await logInFromField(page);
     await detail(page).locator('.comment-field').click();
     const input = detail(page).locator('.comment-field input');
     const send = detail(page).locator('ion-button.send-button');
     const failed = toast(page, '评论失败,请重试!');
-    const sends = async () => (await standIn.calls()).filter((c) => c.path === ADD).length;
+    const sends = async () => (await calls(standIn, ADD)).length;
 
     // Blanks are sendable; the stand-in refuses them.
     await input.fill('   ');

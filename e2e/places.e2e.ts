@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { calls, expect, openLife, test } from './fixtures';
 import type { StandIn } from './fixtures';
 
 const SEARCH = '/residence/findResidenceByString.do';
@@ -20,12 +20,6 @@ interface MapCall {
 }
 const mapCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { CheyuMap: { calls: MapCall[] } }).CheyuMap.calls);
-
-async function openLife(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator('ion-tab-button').nth(2).click();
-  await expect(life(page).locator('.life-title')).toHaveText('我的生活');
-}
 
 async function openList(page: Page): Promise<void> {
   await openLife(page);
@@ -194,7 +188,7 @@ test.describe('the place list', () => {
     await expect(search(page)).toHaveCount(0);
     await expect(segment(page, '医院')).toHaveClass(/segment-button-checked/);
     await expect(places(page)).toHaveText(['澈屿社区健康服务中心', '栖岗人民医院']);
-    expect((await standIn.calls()).filter((c) => c.path === SEARCH)).toEqual([]);
+    expect(await calls(standIn, SEARCH)).toEqual([]);
   });
 });
 
@@ -207,8 +201,7 @@ test.describe('the place search', () => {
   }
   const press = (page: Page) => search(page).locator('.search-button').click();
   const found = (page: Page) => search(page).locator('ion-item');
-  const sent = async (standIn: StandIn) =>
-    (await standIn.calls()).filter((r) => r.path === SEARCH).map((r) => r.queryPairs);
+  const sent = async (standIn: StandIn) => (await calls(standIn, SEARCH)).map((r) => r.queryPairs);
 
   test('sends only on "搜索", "" untyped or the text as typed; all kinds in one list', async ({ page, standIn }) => {
     const bar = await openSearch(page);

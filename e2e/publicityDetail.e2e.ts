@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, openApp, test } from './fixtures';
+import { calls, clearToasts, expect, logIn, openApp, stubShareSheet, test, toast } from './fixtures';
 import type { StandIn } from './fixtures';
 
 const REPLIES = '/commentary/pageReply.do';
@@ -17,11 +17,9 @@ const replies = (n: number) =>
   }));
 
 const detail = (page: Page) => page.locator('page-publicity-detail');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const clearToasts = (page: Page) => page.locator('ion-toast').evaluateAll((all) => all.forEach((t) => t.remove()));
-const calls = async (standIn: StandIn, path: string) => (await standIn.calls()).filter((c) => c.path === path);
 
-async function openPublicity(page: Page, standIn: StandIn, replyCount: number): Promise<void> {
+/** Seeds the item and its replies and opens it; `shared` reads back what the share sheet got. */
+async function openPublicity(page: Page, standIn: StandIn, replyCount: number) {
   await standIn.replace('publicities', [
     {
       publicityId: 9001,
@@ -33,19 +31,13 @@ async function openPublicity(page: Page, standIn: StandIn, replyCount: number): 
     },
   ]);
   await standIn.replace('replies', replies(replyCount));
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    (window as unknown as { shared: unknown[] }).shared = shared;
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: unknown) => void shared.push(data),
-    });
-  });
+  const sheet = await stubShareSheet(page);
   await openApp(page);
   await page.locator('ion-tab-button[tab="tab2"]').click();
   await page.locator('page-home .tile', { hasText: '廉政公开' }).click();
   await page.locator('page-publicity .publicity-item').first().click();
   await expect(detail(page).locator('.publicity-title')).toHaveText('财务公开');
+  return sheet;
 }
 
 test.describe('publicity detail', () => {
@@ -53,7 +45,7 @@ test.describe('publicity detail', () => {
     page,
     standIn,
   }) => {
-    await openPublicity(page, standIn, 12);
+    const { shared } = await openPublicity(page, standIn, 12);
     await expect(detail(page).locator('ion-title')).toHaveText('廉政公开');
     await expect(detail(page).locator('.publicity-time')).toHaveText('发布：2026-01-02 15:00:30');
     const items = detail(page).locator('ion-item.comment');
@@ -73,9 +65,7 @@ test.describe('publicity detail', () => {
     await expect(detail(page).locator('.comment-count')).toHaveText('10 评论');
 
     await detail(page).locator('.share-button').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
-      .toEqual([{ title: '财务公开', text: BODY.slice(0, 150) + '......' }]);
+    await expect.poll(shared).toEqual([{ title: '财务公开', text: BODY.slice(0, 150) + '......' }]);
   });
 
   test('questions: login first; refusal, failed request, then a stored one closes the screen', async ({

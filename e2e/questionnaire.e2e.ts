@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, openApp, pullDown, test } from './fixtures';
+import { calls, expect, logIn, openApp, pauseClock, pullToRefresh, test, toast } from './fixtures';
 import type { StandIn } from './fixtures';
 
 // Short enough that ten papers or a few questions overflow it, so the list scrolls.
@@ -18,9 +18,7 @@ function papers(count: number) {
 }
 
 async function pageCalls(standIn: StandIn, path: string): Promise<number[]> {
-  return (await standIn.calls())
-    .filter((r) => r.path === path)
-    .map((r) => (JSON.parse(r.body ?? '{}') as { page: number }).page);
+  return (await calls(standIn, path)).map((r) => (JSON.parse(r.body ?? '{}') as { page: number }).page);
 }
 
 /** Opens the list from the community tab's notice; `before` runs once the notice shows. */
@@ -58,9 +56,7 @@ test.describe('questionnaire list', () => {
     await expect(page.locator('page-paper .empty-text')).toHaveText('未找到相关信息');
     await expect(paperItems(page)).toHaveCount(10);
     await expect(page.locator('page-paper .empty-text')).toHaveCount(0);
-    expect((await standIn.calls()).filter((r) => r.path === '/activity/pagePaper.do').map((r) => r.body)).toEqual([
-      FIRST_PAGE,
-    ]);
+    expect((await calls(standIn, '/activity/pagePaper.do')).map((r) => r.body)).toEqual([FIRST_PAGE]);
     // The seed's first paper is still open, its third has passed.
     const open = paperItems(page).nth(0);
     await expect(open.locator('.paper-badge')).toHaveAttribute('src', 'assets/img/new.png');
@@ -82,7 +78,7 @@ test.describe('questionnaire list', () => {
     await openPapers(page);
     await expect(paperItems(page)).toHaveCount(10);
     // No delay: with time standing still, the page is asked within the frames that see the scroll.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await scrollToEnd(page, 'page-paper');
     for (let frame = 0; frame < 6; frame++) await page.clock.runFor(16);
     await expect.poll(() => pageCalls(standIn, '/activity/pagePaper.do')).toEqual([1, 2]);
@@ -101,7 +97,7 @@ test.describe('questionnaire list', () => {
       await expect(paperItems(page)).toHaveCount(count);
     }
     await scrollToTop(page, 'page-paper');
-    await refresh(page, standIn, 4);
+    await refresh(page, standIn);
     await expect(paperItems(page)).toHaveCount(10);
     await scrollToEnd(page, 'page-paper');
     await expect(paperItems(page)).toHaveCount(20);
@@ -113,35 +109,32 @@ test.describe('questionnaire list', () => {
     await standIn.replace('papers', papers(25));
     await openPapers(page);
     await expect(paperItems(page)).toHaveCount(10);
-    await standIn.fault('/activity/pagePaper.do', 'none', 1500);
+    // Page 2 alone is slow: it answers after the refresh sent behind it.
+    await standIn.fault('/activity/pagePaper.do', 'none', 4000, 1);
     await scrollToEnd(page, 'page-paper');
     await expect.poll(() => pageCalls(standIn, '/activity/pagePaper.do')).toEqual([1, 2]);
     await scrollToTop(page, 'page-paper');
-    await refresh(page, standIn, 3);
+    await refresh(page, standIn);
     expect(await pageCalls(standIn, '/activity/pagePaper.do')).toEqual([1, 2, 1]);
-    await page.waitForTimeout(2000);
+    const papersSent = () => calls(standIn, '/activity/pagePaper.do');
+    await expect.poll(async () => (await papersSent())[2].status).toBe(200);
+    expect((await papersSent())[1].status).toBeUndefined();
+    await expect.poll(async () => (await papersSent())[1].status, { timeout: 6000 }).toBe(200);
+    await page.waitForTimeout(300);
     expect(await paperNames(page)).toEqual(papers(10).map((p) => p.paperName));
 
     await standIn.fault('/activity/pagePaper.do', 'status500');
-    await refresh(page, standIn, 4);
+    await refresh(page, standIn);
     expect(await pageCalls(standIn, '/activity/pagePaper.do')).toEqual([1, 2, 1, 1]);
     await expect(page.locator('page-paper ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     expect(await paperNames(page)).toEqual(papers(10).map((p) => p.paperName));
   });
 });
 
-/**
- * Pulls the list down until its refresh has gone out, as a resident pulls again when a pull
- * did not catch (a loaded machine can drop the gesture's frames).
- */
-async function refresh(page: Page, standIn: StandIn, calls: number, screen = 'page-paper'): Promise<void> {
+/** Pulls the list of `screen` down until its refresh has gone out. */
+async function refresh(page: Page, standIn: StandIn, screen = 'page-paper'): Promise<void> {
   const path = screen === 'page-paper' ? '/activity/pagePaper.do' : '/question/pageQuestion.do';
-  await expect(async () => {
-    await pullDown(page, `${screen} ion-content`);
-    await expect
-      .poll(async () => (await pageCalls(standIn, path)).length, { timeout: 2000 })
-      .toBeGreaterThanOrEqual(calls);
-  }).toPass({ timeout: 15_000 });
+  await pullToRefresh(page, `${screen} ion-content`, () => pageCalls(standIn, path));
 }
 
 /** The seed's right answers of paper 1's questions, in order. */
@@ -176,7 +169,7 @@ async function checked(page: Page): Promise<(string | null)[]> {
 test.describe('answer sheet', () => {
   test('asks the enabled questions of the paper and numbers them across pages', async ({ page, standIn }) => {
     await openSheet(page);
-    const bodies = (await standIn.calls()).filter((r) => r.path === '/question/pageQuestion.do').map((r) => r.body);
+    const bodies = (await calls(standIn, '/question/pageQuestion.do')).map((r) => r.body);
     expect(bodies).toEqual([
       '{"page":1,"pageSize":10,"take":0,"skip":0,"filter":{"logic":"and","filters":[{"field":"enabled","operator":"eq","value":true}]},"sort":null,"data":{"paperId":1}}',
     ]);
@@ -197,16 +190,15 @@ test.describe('answer sheet', () => {
     await scrollToEnd(page, 'page-questions');
     await expect(questions(page)).toHaveCount(12);
     await scrollToTop(page, 'page-questions');
-    await refresh(page, standIn, 3, 'page-questions');
+    await refresh(page, standIn, 'page-questions');
     expect(await pageCalls(standIn, '/question/pageQuestion.do')).toEqual([1, 2, 1]);
     await expect(questions(page)).toHaveCount(10);
     expect((await checked(page)).slice(0, 3)).toEqual(['C', 'B', null]);
   });
 
   const submit = (page: Page) => page.locator('page-questions .submit-button').click();
-  const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
   const sheets = async (standIn: StandIn) =>
-    (await standIn.calls()).filter((r) => r.path === '/question/addPaperCustomer.do').map((r) => r.query);
+    (await calls(standIn, '/question/addPaperCustomer.do')).map((r) => r.query);
 
   test('logged out, "提交" prompts the login and sends nothing; after it the picks count', async ({
     page,

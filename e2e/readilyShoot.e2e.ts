@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, openApp, pressBack, pullDown, scrollToEnd, test } from './fixtures';
+import {
+  calls,
+  clearToasts,
+  expect,
+  logIn,
+  openApp,
+  pressBack,
+  pullToRefresh,
+  scrollToEnd,
+  test,
+  toast,
+} from './fixtures';
 import type { StandIn } from './fixtures';
 
 const LIST = '/home/pageReadilyShoot.do';
@@ -54,9 +65,6 @@ const tab = (page: Page, label: string) => page.locator(`${SCREEN} ion-segment-b
 const titles = (page: Page) => page.locator(`${SCREEN} .shoot-title`);
 const ids = (...list: number[]) => list.map((id) => `随手拍${id}`);
 const content = `${SCREEN} ion-content`;
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-/** Takes the shown toasts away, so that the next one is told apart. */
-const dropToasts = (page: Page) => page.locator('ion-toast').evaluateAll((all) => all.forEach((t) => t.remove()));
 
 test.describe('photo-report list', () => {
   test('one request splits page 1 by type; switching sends nothing; a type tab pages its own query', async ({
@@ -96,7 +104,7 @@ test.describe('photo-report list', () => {
     await standIn.replace('shoots', [shoot(20, 'COMPLAIN'), ...SHOOTS]);
     await tab(page, '投诉');
     // From the top, over the segment, which takes no swipe.
-    await pullDown(page, content);
+    await pullToRefresh(page, content, () => bodies(standIn));
     await expect(titles(page)).toHaveText(ids(20, 1, 4, 8));
     expect((await bodies(standIn)).at(-1)).toEqual(
       expect.objectContaining({ page: 1, filter: typeFilter('COMPLAIN') }),
@@ -233,9 +241,7 @@ test.describe('photo-report detail', () => {
 
     await standIn.fault('/home/getImagesByShootId.do', 'null');
     await openDetail(page);
-    await expect
-      .poll(async () => (await standIn.calls()).filter((c) => c.path === '/home/getImagesByShootId.do').at(-1)?.status)
-      .toBe(200);
+    await expect.poll(async () => (await calls(standIn, '/home/getImagesByShootId.do')).at(-1)?.status).toBe(200);
     await page.waitForTimeout(200);
     await expect(page.locator(`${DETAIL} img.picture`)).toHaveCount(2);
   });
@@ -259,20 +265,20 @@ test.describe('photo-report detail', () => {
     await send.click();
     await expect(toast(page, '评论失败,请重试!')).toBeVisible();
     await expect(input).toHaveValue('   ');
-    await dropToasts(page);
+    await clearToasts(page);
 
     await standIn.fault('/commentary/addCommentary.do', 'status500', 0, 1);
     await input.fill('太吵了');
     await send.click();
     await expect(toast(page, '评论失败,请重试!')).toBeVisible();
     await expect(input).toHaveValue('太吵了');
-    await dropToasts(page);
+    await clearToasts(page);
 
     await send.click();
     await expect(toast(page, '提交成功!正在审核中...')).toBeVisible();
     await expect(page.locator(DETAIL)).toHaveCount(0);
     await expect(page.locator(SCREEN)).toBeVisible();
-    const sent = (await standIn.calls()).filter((c) => c.path === '/commentary/addCommentary.do').at(-1)!;
+    const sent = (await calls(standIn, '/commentary/addCommentary.do')).at(-1)!;
     expect(sent.body).toBe(
       '{"customer":{"customerId":2},"classCode":"SHT9013","commentType":"SHOOT","content":"太吵了"}',
     );

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openCentre, toast } from './account';
-import { expect, openApp, pressBack, test } from './fixtures';
+import { calls, expect, openApp, openCentre, pressBack, test, toast } from './fixtures';
 import type { StandIn } from './fixtures';
 
 const TAGS =
@@ -32,8 +31,7 @@ async function openStepTwo(page: Page, name = '新居民', password = 'pass1234'
 }
 
 const registerButton = (page: Page) => page.locator('page-mobile-register .register-button');
-const registrations = async (standIn: StandIn) =>
-  (await standIn.calls()).filter((c) => c.path === '/customer/registerByMobile.do');
+const registrations = (standIn: StandIn) => calls(standIn, '/customer/registerByMobile.do');
 
 // Each test starts from the seed data: earlier tests change the customers.
 test.beforeEach(({ standIn }) => void standIn);

@@ -1,15 +1,10 @@
 import { activity } from './activities';
-import { expect, openApp, pressBack, test } from './fixtures';
+import { expect, openApp, openCentre, pressBack, test, toast } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const tabButtons = (page: Page) => page.locator('ion-tab-button');
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
-const exitToast = (page: Page) => page.locator('ion-toast').filter({ hasText: '再按一次返回退出!' });
-
-async function openPersonCentre(page: Page, tab: number): Promise<void> {
-  await page.locator(`ion-tab[tab="tab${tab}"] .person-button`).click();
-  await expect(page.locator('page-customer')).toBeVisible();
-}
+const exitToast = (page: Page) => toast(page, '再按一次返回退出!');
 
 test.describe('tab screen', () => {
   test('opens on 我的社区 with the four tabs in order at the bottom', async ({ page }) => {
@@ -25,7 +20,7 @@ test.describe('tab screen', () => {
     await openApp(page);
     await tabButtons(page).nth(1).click();
     await expect(page.locator('page-home')).toBeVisible();
-    await openPersonCentre(page, 2);
+    await openCentre(page, 2);
     await expect(tabBar(page)).toBeHidden();
     // A pushed screen's back arrow shows an icon and no text.
     await page.locator('page-customer ion-item', { hasText: '实名认证' }).click();
@@ -68,7 +63,7 @@ test.describe('hardware back button', () => {
   test('on a pushed screen it closes the screen, also while the exit window is armed', async ({ page }) => {
     await pressBack(page);
     await expect(exitToast(page)).toBeVisible();
-    await openPersonCentre(page, 1);
+    await openCentre(page, 1);
     await pressBack(page);
     await expect(page.locator('page-customer')).toHaveCount(0);
     await expect(tabBar(page)).toBeVisible();

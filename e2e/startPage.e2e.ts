@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, pressBack, test } from './fixtures';
+import { expect, openApp, pressBack, test, toast } from './fixtures';
 
 const MAP_QUERY = 'v=2.0&ak=LocalStandInMapKey00000000000000&services=&t=20160928173929';
 
@@ -131,7 +131,7 @@ test.describe('start page', () => {
       await page.goto('/', { waitUntil: 'commit' });
       await expect(page.locator('ion-tab[tab="tab1"] page-community')).toBeVisible();
       await pressBack(page);
-      await expect(page.locator('ion-toast').filter({ hasText: '再按一次返回退出!' })).toBeVisible();
+      await expect(toast(page, '再按一次返回退出!')).toBeVisible();
     });
   }
 });

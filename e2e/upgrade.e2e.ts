@@ -2,8 +2,7 @@ import type { APIRequestContext, Download, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PACKAGE, PACKAGE_URL } from '../server/src/appPackage';
-import { openCentre, toast } from './account';
-import { expect, openApp, pressBack, test } from './fixtures';
+import { expect, openApp, openCentre, pressBack, test, toast } from './fixtures';
 
 const FAILED = '安装包下载失败,请重试!';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, openApp, test } from './fixtures';
+import { calls, clearToasts, expect, logIn, openApp, test, toast } from './fixtures';
 import type { StandIn } from './fixtures';
 
 const PRAISE = '/reply/savePraise.do';
@@ -30,9 +30,6 @@ const praises = (n: number) =>
   }));
 
 const detail = (page: Page) => page.locator('page-volunteer-detail');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const clearToasts = (page: Page) => page.locator('ion-toast').evaluateAll((all) => all.forEach((t) => t.remove()));
-const calls = async (standIn: StandIn, path: string) => (await standIn.calls()).filter((c) => c.path === path);
 
 async function seed(standIn: StandIn, praiseCount = 3): Promise<void> {
   await standIn.replace('volunteers', [volunteer(1), volunteer(2, { startDate: undefined, endDate: undefined })]);

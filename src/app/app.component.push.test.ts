@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DynamicDetail } from '../pages/community/dynamicDetail';
+import { DYNAMIC_DETAIL } from '../pages/community/screens';
 import { ActivityService } from '../services/activityService';
 import type { ResultMessage } from '../services/replies';
 import { MyApp } from './app.component';
@@ -11,6 +12,7 @@ import { BackButton } from './platform/backButton';
 import { NOTICE_OPENED_EVENT } from './platform/push';
 import { FakeBackButton, FakePlatform, FakeStatusBar } from './platform/testing/fakes';
 import { FakeDialogs } from './platform/testing/fakeDialogs';
+import { loadedScreen } from './platform/testing/fakeScreens';
 import { StatusBar } from './platform/statusBar';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -43,6 +45,7 @@ describe('MyApp opening pushed notices', () => {
         return reply;
       },
     };
+    loadedScreen(DYNAMIC_DETAIL, DynamicDetail);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
@@ -64,8 +67,8 @@ describe('MyApp opening pushed notices', () => {
     open({ extras: { type: 'DynamicDetail', id: 3 } });
     expect(asked.map((a) => a.id)).toEqual([3]);
     asked[0].reply.next({ result: 'SUCCESS', data: activity(3), message: '' });
-    await vi.waitFor(() => expect(push).toHaveBeenCalledOnce());
-    expect(push).toHaveBeenCalledWith(DynamicDetail, { dynamicActivity: activity(3) });
+    await settle();
+    expect(push).toHaveBeenCalledExactlyOnceWith(DynamicDetail, { dynamicActivity: activity(3) });
   });
 
   it.each([
@@ -116,7 +119,8 @@ describe('MyApp opening pushed notices', () => {
     expect(asked.map((a) => a.id)).toEqual([3, '5']);
     asked[1].reply.next({ result: 'SUCCESS', data: activity(5), message: '' });
     asked[0].reply.next({ result: 'SUCCESS', data: activity(3), message: '' });
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(push).toHaveBeenCalledTimes(2);
     const shown = push.mock.calls.map(
       (call) => (call[1] as { dynamicActivity: { activityId: number } }).dynamicActivity,
     );

@@ -65,11 +65,11 @@ export class AffairPage {
     inject(Prefetch).whenIdle([CUSTOMER_PAGE, DIALOGS, ...this.tiles.flat().map((tile) => tile.screen)]);
   }
 
-  personCenter(): void {
-    void pushScreen(this.navCtrl, CUSTOMER_PAGE);
+  personCenter(): Promise<boolean> {
+    return pushScreen(this.navCtrl, CUSTOMER_PAGE);
   }
 
-  open(tile: Tile): void {
-    void pushScreen(this.navCtrl, tile.screen as LazyScreen<object>);
+  open(tile: Tile): Promise<boolean> {
+    return pushScreen(this.navCtrl, tile.screen as LazyScreen<object>);
   }
 }

@@ -21,18 +21,21 @@ describe('affairs guide screens', () => {
     [HandleConsultationPage, '办事咨询', ['正在努力建设中...']],
     [MarriagePage, '户籍婚姻', []],
     [SocialSecurityAssistancePage, '社保救助', ['正在努力建设中...']],
-  ])('%o shows its title, its content and pops itself with the back arrow', (screen, title, content) => {
+  ])('%o shows its title, its content and pops itself through its back() at the arrow', (screen, title, content) => {
     const pop = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({ providers: [{ provide: IonNav, useValue: { pop } }] });
     const fixture = TestBed.createComponent(screen);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
+    const back = vi.spyOn(fixture.componentInstance, 'back');
     expect(el.querySelector('.bar-title')!.textContent).toBe(title);
     expect(el.querySelector('ion-content')!.textContent!.trim()).toBe(content.join(''));
     expect([...el.querySelectorAll('ion-content p')].map((p) => p.textContent)).toEqual(content);
     (el.querySelector('.ghost-button') as HTMLElement).click();
     expect(pop).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
     (el.querySelector('.back-button') as HTMLElement).click();
+    expect(back).toHaveBeenCalledOnce();
     expect(pop).toHaveBeenCalledOnce();
   });
 });

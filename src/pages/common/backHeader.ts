@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, EventEmitter, Output, inject, input } from '@angular/core';
 import { BACK_ICONS, registerIcons } from '../../app/icons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +11,10 @@ import { FrameworkBackButtonComponent } from './frameworkBackButton';
 
 registerIcons(BACK_ICONS);
 
-/** The header of a pushed screen: the back arrow, which pops the screen, and the title. */
+/**
+ * The header of a pushed screen: the back arrow, which tells `back` (or pops the screen when
+ * nobody listens), and the title.
+ */
 @Component({
   selector: 'app-back-header',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, FrameworkBackButtonComponent],
@@ -22,7 +25,7 @@ registerIcons(BACK_ICONS);
           @if (frameworkBack()) {
             <app-framework-back-button class="back-button"></app-framework-back-button>
           } @else {
-            <ion-button class="back-button" aria-label="返回" (click)="nav.pop()">
+            <ion-button class="back-button" aria-label="返回" (click)="tapBack()">
               <ion-icon slot="icon-only" name="md-arrow-back"></ion-icon>
             </ion-button>
           }
@@ -42,10 +45,21 @@ registerIcons(BACK_ICONS);
   styleUrls: ['./headerGhost.scss', './headerTitle.scss'],
 })
 export class BackHeader {
-  protected readonly nav = inject(IonNav);
+  private readonly nav = inject(IonNav);
+  /**
+   * The app's back arrow's tap, for a screen with a `back()` of its own. An emitter, not
+   * `output()`: it tells whether anybody listens.
+   */
+  @Output() readonly back = new EventEmitter<void>();
   readonly title = input.required<string>();
   /** The framework's back button in place of the app's arrow. */
   readonly frameworkBack = input(false);
   /** An invisible, inert button at the right, as some screens draw. */
   readonly ghostIcon = input<string>();
+
+  /** Nobody listening to `back` leaves the arrow its usual work: popping the screen. */
+  protected tapBack(): void {
+    if (this.back.observed) this.back.emit();
+    else void this.nav.pop();
+  }
 }

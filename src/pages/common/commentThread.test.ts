@@ -5,13 +5,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialogs } from '../../app/dialogs';
 import { Share } from '../../app/platform/share';
 import { FakeDialogs } from '../../app/platform/testing/fakeDialogs';
+import { loadedScreen, settle } from '../../app/platform/testing/fakeScreens';
 import { FakeShare } from '../../app/platform/testing/fakeShare';
 import { CustomerService } from '../../services/customerService';
-import { CustomerSession } from '../../services/customerSession';
 import type { PageQuery } from '../../services/pageQuery';
 import type { Commentary, Praise } from '../../services/records/commentary';
 import type { ResultMessage } from '../../services/replies';
+import { loginAs } from '../../services/testing/session';
 import { LoginPage } from '../customer/loginPage';
+import { LOGIN_PAGE } from '../customer/screens';
 import { NOT_LOGGED_IN } from '../customer/loginPrompt';
 import {
   CommentThread,
@@ -48,11 +50,6 @@ describe('CommentThread', () => {
   let praises: string[];
   let praiseReply: Subject<ResultMessage<unknown> | null>;
   let record: { praiseCount?: number };
-
-  function login(customerId?: number) {
-    vi.spyOn(CustomerSession, 'isLogin').mockReturnValue(customerId !== undefined);
-    vi.spyOn(CustomerSession, 'getCustomerId').mockReturnValue(customerId ?? 0);
-  }
 
   function open(extra: Partial<CommentThreadOptions> = {}) {
     const options: CommentThreadOptions = {
@@ -118,7 +115,8 @@ describe('CommentThread', () => {
         { provide: Share, useValue: share },
       ],
     });
-    login(undefined);
+    loginAs();
+    loadedScreen(LOGIN_PAGE, LoginPage);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
@@ -280,10 +278,11 @@ describe('CommentThread', () => {
       expect(field().placeholder).toBe('请登录后提问');
       expect(el.querySelector<HTMLButtonElement & { disabled: boolean }>('.send-button')!.disabled).toBe(true);
       el.querySelector<HTMLElement>('.comment-field')!.click();
-      await vi.waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith(LoginPage));
+      await settle();
+      expect(push).toHaveBeenCalledExactlyOnceWith(LoginPage);
       expect(dialogs.toastTexts).toEqual([NOT_LOGGED_IN]);
 
-      login(7);
+      loginAs({ customerId: 7 });
       render();
       expect(field().classList).toContain('logged-out');
       el.querySelector<HTMLElement>('.comment-field')!.click();
@@ -299,7 +298,7 @@ describe('CommentThread', () => {
       ['  ', false],
       ['好', false],
     ])('logged in, content %j: send disabled %s', (content, disabled) => {
-      login(7);
+      loginAs({ customerId: 7 });
       const { el, thread, render } = open();
       thread.commentaryData.content = content;
       render();
@@ -307,12 +306,13 @@ describe('CommentThread', () => {
     });
 
     it('after a log-out elsewhere a send asks for a login and sends nothing', async () => {
-      login(7);
+      loginAs({ customerId: 7 });
       const { thread } = open();
       thread.commentaryData.content = '好';
-      login(undefined);
+      loginAs();
       thread.saveReply();
-      await vi.waitFor(() => expect(push).toHaveBeenCalledOnce());
+      await settle();
+      expect(push).toHaveBeenCalledExactlyOnceWith(LoginPage);
       expect(sent).toEqual([]);
       expect(dialogs.toastTexts).toEqual([NOT_LOGGED_IN]);
     });
@@ -326,7 +326,7 @@ describe('CommentThread', () => {
       ['a transport failure', 'fail', {}, []],
       ['a transport failure with a failure text', 'fail', { sendFailure: { text: '评论失败' } }, ['评论失败']],
     ])('%s', async (_case, reply, extra, toasts) => {
-      login(7);
+      loginAs({ customerId: 7 });
       const { thread } = open(extra);
       pages[0].next(page([comment('a')]));
       thread.commentaryData.content = ' 好 ';
@@ -355,7 +355,7 @@ describe('CommentThread', () => {
     });
 
     it('closes its own screen after the success toast when told to', async () => {
-      login(7);
+      loginAs({ customerId: 7 });
       const screen = document.createElement('div');
       const nav = {
         push,
@@ -376,7 +376,8 @@ describe('CommentThread', () => {
     it('logged out: asks for a login and sends nothing', async () => {
       const { thread } = open();
       thread.praise();
-      await vi.waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith(LoginPage));
+      await settle();
+      expect(push).toHaveBeenCalledExactlyOnceWith(LoginPage);
       expect(praises).toEqual([]);
     });
 
@@ -388,7 +389,7 @@ describe('CommentThread', () => {
       ['another refusal', 3, { result: 'ERROR', data: null }, '3赞', 2, []],
       ['a null reply', 3, null, '3赞', 2, []],
     ])('%s', async (_case, count, reply, shown, praiseCount, toasts) => {
-      login(7);
+      loginAs({ customerId: 7 });
       const { thread, text, render } = open();
       if (count !== undefined) praiseCounts[0].next(new Array(count).fill({}));
       thread.praise();
@@ -403,9 +404,9 @@ describe('CommentThread', () => {
 
     it('sends each tap, with the id logged in at the tap', () => {
       const { thread } = open();
-      login(7);
+      loginAs({ customerId: 7 });
       thread.praise();
-      login(8);
+      loginAs({ customerId: 8 });
       thread.praise();
       expect(praises.map((p) => JSON.parse(p).customer.customerId)).toEqual([7, 8]);
     });
@@ -441,7 +442,7 @@ describe('CommentThread', () => {
   });
 
   it('ends its loading indicator with the screen', async () => {
-    login(7);
+    loginAs({ customerId: 7 });
     const { thread } = open();
     thread.commentaryData.content = '好';
     thread.saveReply();
@@ -451,7 +452,7 @@ describe('CommentThread', () => {
   });
 
   it('sends through the screen’s own operations when given', () => {
-    login(7);
+    loginAs({ customerId: 7 });
     const list = vi.fn(() => of(page([comment('x')])));
     const send = vi.fn(() => throwError(() => new Error('down')));
     const { thread } = open({ list, send });

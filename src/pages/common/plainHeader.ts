@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, inject, input, output } from '@angular/core';
+import { Component, EventEmitter, Output, booleanAttribute, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { BACK_ICONS, ROOT_HEADER_ICONS, registerIcons } from '../../app/icons';
@@ -10,8 +10,9 @@ export const PLAIN_HEADER_COLOR = '#5aabeb';
 
 /**
  * The plain bar of the life and affairs screens, drawn in place of the framework's toolbar:
- * the back arrow, which pops the screen, the title (or whatever is put inside the bar), and
- * an optional right button, which `endHidden` draws in the bar's colour without an action.
+ * the back arrow, which tells `back` (or pops the screen when nobody listens), the title (or
+ * whatever is put inside the bar), and an optional right button, which `endHidden` draws in
+ * the bar's colour without an action.
  */
 @Component({
   selector: 'app-plain-header',
@@ -22,7 +23,7 @@ export const PLAIN_HEADER_COLOR = '#5aabeb';
         <ion-icon name="contact"></ion-icon>
       </button>
     } @else {
-      <button type="button" class="bar-button back-button" aria-label="返回" (click)="nav.pop()">
+      <button type="button" class="bar-button back-button" aria-label="返回" (click)="tapBack()">
         <ion-icon name="md-arrow-back"></ion-icon>
       </button>
     }
@@ -86,7 +87,12 @@ export const PLAIN_HEADER_COLOR = '#5aabeb';
   `,
 })
 export class PlainHeader {
-  protected readonly nav = inject(IonNav);
+  private readonly nav = inject(IonNav);
+  /**
+   * The back arrow's tap, for a screen with a `back()` of its own. An emitter, not `output()`:
+   * it tells whether anybody listens.
+   */
+  @Output() readonly back = new EventEmitter<void>();
 
   readonly title = input<string | null | undefined>('');
   /** "person" on a tab root: the person button in the back arrow's place. */
@@ -97,4 +103,10 @@ export class PlainHeader {
   readonly endLabel = input<string>();
   readonly endHidden = input(false, { transform: booleanAttribute });
   readonly endTap = output<void>();
+
+  /** Nobody listening to `back` leaves the arrow its usual work: popping the screen. */
+  protected tapBack(): void {
+    if (this.back.observed) this.back.emit();
+    else void this.nav.pop();
+  }
 }

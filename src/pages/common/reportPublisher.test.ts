@@ -11,9 +11,11 @@ import { ImagePicker } from '../../app/platform/imagePicker';
 import { FakeCamera, FakeImagePicker } from '../../app/platform/testing/fakeCamera';
 import { FakeDialogs } from '../../app/platform/testing/fakeDialogs';
 import { FakeFileTransfer } from '../../app/platform/testing/fakeFileTransfer';
-import { CustomerSession } from '../../services/customerSession';
+import { loadedScreen } from '../../app/platform/testing/fakeScreens';
 import type { ResultMessage } from '../../services/replies';
+import { loginAs } from '../../services/testing/session';
 import { LoginPage } from '../customer/loginPage';
+import { LOGIN_PAGE } from '../customer/screens';
 import { NOT_LOGGED_IN } from '../customer/loginPrompt';
 import {
   CAMERA_OPTIONS,
@@ -61,11 +63,6 @@ describe('ReportPublisher', () => {
   let uploads: Upload[];
   let nav: { pages: Element[]; push: ReturnType<typeof vi.fn>; removed: number[] };
   let form: FormGroup;
-
-  function login(customerId?: number) {
-    vi.spyOn(CustomerSession, 'isLogin').mockReturnValue(customerId !== undefined);
-    vi.spyOn(CustomerSession, 'getCustomerId').mockReturnValue(customerId ?? 0);
-  }
 
   function open(extra: Partial<ReportKind<unknown, Saved>> = {}) {
     kind = {
@@ -138,7 +135,8 @@ describe('ReportPublisher', () => {
         { provide: IonNav, useValue: navigator },
       ],
     });
-    login(7);
+    loginAs({ customerId: 7 });
+    loadedScreen(LOGIN_PAGE, LoginPage);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
@@ -203,11 +201,12 @@ describe('ReportPublisher', () => {
     });
 
     it('asks a logged-out resident to log in first (toast, then the login screen); the other form does not', async () => {
-      login();
+      loginAs();
       const { publisher } = open();
       fill();
       publisher.processForm(form);
-      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(LoginPage));
+      await settle();
+      expect(nav.push).toHaveBeenCalledExactlyOnceWith(LoginPage);
       expect(dialogs.toastTexts).toEqual([NOT_LOGGED_IN]);
       expect(saves).toEqual([]);
 
@@ -219,7 +218,7 @@ describe('ReportPublisher', () => {
     it('without pictures saves once, with the id of the customer logged in now, and closes at once', async () => {
       const { publisher } = open();
       fill({ shootTitle: '  ' });
-      login(9);
+      loginAs({ customerId: 9 });
       publisher.processForm(form);
       publisher.processForm(form);
       expect(saves).toEqual([

@@ -3,14 +3,17 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WindowOpener } from '../../app/platform/windowOpener';
+import { loadedScreen, settle } from '../../app/platform/testing/fakeScreens';
 import { FakeWindowOpener } from '../../app/platform/testing/fakeWindowOpener';
 import { SETTINGS } from '../../app/settings.generated';
 import { ActivityService } from '../../services/activityService';
 import type { Activity } from '../../services/records/activity';
 import type { Paper } from '../../services/records/paper';
 import { CustomerPage } from '../customer/customerPage';
+import { CUSTOMER_PAGE } from '../customer/screens';
 import { CommunityPage } from './communityPage';
 import { PaperPage } from './paperPage';
+import { PAPER_PAGE, TRAILER_DETAIL } from './screens';
 import { TrailerDetail } from './trailerDetail';
 
 const activity = (id: number) => ({ activityId: id, activityTitle: `活动${id}`, picPath: `p/${id}.jpg` }) as Activity;
@@ -62,6 +65,9 @@ describe('CommunityPage', () => {
     TestBed.overrideComponent(CommunityPage, { set: { providers: [{ provide: ActivityService, useValue: service }] } });
     // Failure cases log their cause; swiper warns about jsdom's missing layout.
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    loadedScreen(TRAILER_DETAIL, TrailerDetail);
+    loadedScreen(PAPER_PAGE, PaperPage);
+    loadedScreen(CUSTOMER_PAGE, CustomerPage);
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -131,13 +137,12 @@ describe('CommunityPage', () => {
     replies.trailer.next([record]);
     fixture.detectChanges();
     // One tap after another: a tap while a push is on its way opens nothing.
-    for (const [count, control] of ['.activity-item', '.paper-notice-text', '.person-button'].entries()) {
+    for (const control of ['.activity-item', '.paper-notice-text', '.person-button']) {
       el().querySelector<HTMLElement>(control)!.click();
-      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(count + 1));
+      await settle();
     }
-    const detail = push.mock.calls.find((call) => call[0] === TrailerDetail)!;
-    expect((detail[1] as { trailerActivity: Activity }).trailerActivity).toBe(record);
-    expect(push.mock.calls.slice(1)).toEqual([[PaperPage], [CustomerPage]]);
+    expect(push.mock.calls).toEqual([[TrailerDetail, { trailerActivity: record }], [PaperPage], [CustomerPage]]);
+    expect((push.mock.calls[0][1] as { trailerActivity: Activity }).trailerActivity).toBe(record);
   });
 
   it('opens the two news pages from the settings in a new window', async () => {

@@ -113,21 +113,21 @@ export class CommunityPage implements OnInit {
     if (value === 'puppies' || value === 'kittens') this.pet = value;
   }
 
-  personCenter(): void {
-    void pushScreen(this.navCtrl, CUSTOMER_PAGE);
+  personCenter(): Promise<boolean> {
+    return pushScreen(this.navCtrl, CUSTOMER_PAGE);
   }
 
-  openActivityDetail(activity: Activity): void {
-    void pushScreen(this.navCtrl, TRAILER_DETAIL, { trailerActivity: activity });
+  openActivityDetail(activity: Activity): Promise<boolean> {
+    return pushScreen(this.navCtrl, TRAILER_DETAIL, { trailerActivity: activity });
   }
 
   /** A list item opens the same detail as a slide. */
-  showTrailerActivitiesDetail(activity: Activity): void {
-    this.openActivityDetail(activity);
+  showTrailerActivitiesDetail(activity: Activity): Promise<boolean> {
+    return this.openActivityDetail(activity);
   }
 
-  openQuestions(): void {
-    void pushScreen(this.navCtrl, PAPER_PAGE);
+  openQuestions(): Promise<boolean> {
+    return pushScreen(this.navCtrl, PAPER_PAGE);
   }
 
   shenZhenNews(): void {

@@ -5,14 +5,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialogs } from '../../app/dialogs';
 import { Share } from '../../app/platform/share';
 import { FakeDialogs } from '../../app/platform/testing/fakeDialogs';
+import { loadedScreen, settle } from '../../app/platform/testing/fakeScreens';
 import { FakeShare } from '../../app/platform/testing/fakeShare';
 import { ActivityService } from '../../services/activityService';
-import { CustomerSession } from '../../services/customerSession';
 import type { PageQuery } from '../../services/pageQuery';
 import type { Activity, ActivityReply } from '../../services/records/activity';
 import type { Customer } from '../../services/records/customer';
 import type { ResultMessage } from '../../services/replies';
+import { loginAs } from '../../services/testing/session';
 import { LoginPage } from '../customer/loginPage';
+import { LOGIN_PAGE } from '../customer/screens';
 import { DynamicDetail, REPLY_SAVED } from './dynamicDetail';
 
 const reply = (replyId: number, customerName: string) => ({
@@ -30,12 +32,6 @@ describe('DynamicDetail', () => {
   let posted: Subject<ResultMessage<ActivityReply> | null>;
   let dialogs: FakeDialogs;
   let push: ReturnType<typeof vi.fn>;
-
-  function login(customer?: Customer) {
-    vi.spyOn(CustomerSession, 'isLogin').mockReturnValue(customer !== undefined);
-    vi.spyOn(CustomerSession, 'getCustomerId').mockReturnValue(customer?.customerId ?? 0);
-    vi.spyOn(CustomerSession, 'getCustomer').mockReturnValue(customer);
-  }
 
   function open(activity: Partial<Activity> | null = { activityId: 3, activityTitle: '文化节', replyCount: 5 }) {
     const fixture = TestBed.createComponent(DynamicDetail);
@@ -72,7 +68,8 @@ describe('DynamicDetail', () => {
       ],
     });
     TestBed.overrideComponent(DynamicDetail, { add: { providers: [{ provide: ActivityService, useValue: service }] } });
-    login(undefined);
+    loginAs();
+    loadedScreen(LOGIN_PAGE, LoginPage);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
@@ -119,10 +116,11 @@ describe('DynamicDetail', () => {
     pages[0].next(page([reply(1, 'zhangsan')]));
     render();
     el.querySelector<HTMLElement>('.re-reply')!.click();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith(LoginPage));
+    await settle();
+    expect(push).toHaveBeenCalledExactlyOnceWith(LoginPage);
     expect(dialogs.toastTexts).toEqual(['您尚未登录!']);
 
-    login(me);
+    loginAs(me);
     const thread = screen['thread']()!;
     thread.commentaryData.content = '已经写的';
     el.querySelector<HTMLElement>('.re-reply')!.click();
@@ -131,7 +129,7 @@ describe('DynamicDetail', () => {
 
   describe('a sent reply', () => {
     async function sendOne() {
-      login(me);
+      loginAs(me);
       const opened = open({ activityId: 3, replyCount: 5, replyTime: '2026-12-30 10:00:00' });
       pages[0].next(page([reply(1, 'lisi')]));
       opened.render();

@@ -77,8 +77,8 @@ export class DynamicDetail implements OnInit {
     });
   }
 
-  imageView(path: string): void {
-    void pushScreen(this.navCtrl, IMAGE_VIEW_SLIDER, { images: this.activity?.imagePaths ?? [], current: path });
+  imageView(path: string): Promise<boolean> {
+    return pushScreen(this.navCtrl, IMAGE_VIEW_SLIDER, { images: this.activity?.imagePaths ?? [], current: path });
   }
 
   /** Addresses the reply to a reply's author; `replyId` is not sent. */

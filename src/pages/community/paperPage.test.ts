@@ -2,12 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadedScreen, settle } from '../../app/platform/testing/fakeScreens';
 import { ActivityService } from '../../services/activityService';
 import type { PageQuery } from '../../services/pageQuery';
 import type { Paper } from '../../services/records/paper';
 import type { PageResponse } from '../../services/replies';
 import { PaperPage } from './paperPage';
 import { QuestionsPage } from './questionsPage';
+import { QUESTIONS_PAGE } from './screens';
 
 describe('PaperPage', () => {
   let pages: { body: string; reply: Subject<PageResponse<Paper>> }[];
@@ -62,10 +64,12 @@ describe('PaperPage', () => {
   });
 
   it('a tap opens the answer sheet with the list’s own record', async () => {
+    loadedScreen(QUESTIONS_PAGE, QuestionsPage);
     const { el, answer, screen } = open();
     answer(0, [{ paperId: 1, paperName: '问卷' }]);
     el.querySelector<HTMLElement>('.paper')!.click();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledOnce());
+    await settle();
+    expect(push).toHaveBeenCalledOnce();
     expect(push.mock.calls[0][0]).toBe(QuestionsPage);
     expect((push.mock.calls[0][1] as { paper: Paper }).paper).toBe(screen.papers[0]);
   });

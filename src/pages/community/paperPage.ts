@@ -45,7 +45,7 @@ export class PaperPage implements AfterViewInit {
     this.list.next(infiniteScroll);
   }
 
-  showPaperDetail(paper: Paper): void {
-    void pushScreen(this.navCtrl, QUESTIONS_PAGE, { paper });
+  showPaperDetail(paper: Paper): Promise<boolean> {
+    return pushScreen(this.navCtrl, QUESTIONS_PAGE, { paper });
   }
 }

@@ -4,12 +4,14 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialogs } from '../../app/dialogs';
 import { FakeDialogs } from '../../app/platform/testing/fakeDialogs';
-import { CustomerSession } from '../../services/customerSession';
+import { loadedScreen, settle } from '../../app/platform/testing/fakeScreens';
 import type { PageQuery } from '../../services/pageQuery';
 import { QuestionService } from '../../services/questionService';
 import type { Paper, Question } from '../../services/records/paper';
 import type { PageResponse, ResultMessage } from '../../services/replies';
+import { loginAs } from '../../services/testing/session';
 import { LoginPage } from '../customer/loginPage';
+import { LOGIN_PAGE } from '../customer/screens';
 import { QuestionsPage, SUBMITTED, UNFINISHED } from './questionsPage';
 
 const paper = { paperId: 7, paperName: '垃圾分类知识问答' } as Paper;
@@ -70,8 +72,8 @@ describe('QuestionsPage', () => {
         return reply;
       },
     };
-    vi.spyOn(CustomerSession, 'isLogin').mockReturnValue(true);
-    vi.spyOn(CustomerSession, 'getCustomerId').mockReturnValue(42);
+    loginAs({ customerId: 42 });
+    loadedScreen(LOGIN_PAGE, LoginPage);
     TestBed.configureTestingModule({
       providers: [
         { provide: IonNav, useValue: { push, pop: vi.fn() } },
@@ -174,15 +176,16 @@ describe('QuestionsPage', () => {
     });
 
     it('logged out prompts the login, sends nothing and keeps the picks', async () => {
-      vi.mocked(CustomerSession.isLogin).mockReturnValue(false);
+      loginAs();
       const { screen, answer, pickAll } = open();
       answer(0, page(1, 1));
       pickAll(['A']);
       screen.submitAnswer();
-      await vi.waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith(LoginPage));
+      await settle();
+      expect(push).toHaveBeenCalledExactlyOnceWith(LoginPage);
       expect(dialogs.toastTexts).toEqual(['您尚未登录!']);
       expect(sheets).toEqual([]);
-      vi.mocked(CustomerSession.isLogin).mockReturnValue(true);
+      loginAs({ customerId: 42 });
       screen.submitAnswer();
       expect(sheets.map((s) => s.args)).toEqual([[7, 42, 1]]);
     });

@@ -4,15 +4,18 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { NEVER, Subject } from 'rxjs';
 import { Dialogs } from '../../app/dialogs';
 import { FakeDialogs } from '../../app/platform/testing/fakeDialogs';
+import { loadedScreen, settle } from '../../app/platform/testing/fakeScreens';
 import { ActivityService } from '../../services/activityService';
 import { AppConfig } from '../../services/appConfig';
 import { CustomerService } from '../../services/customerService';
-import { CustomerSession } from '../../services/customerSession';
 import type { Activity } from '../../services/records/activity';
 import type { ResultMessage } from '../../services/replies';
+import { loginAs } from '../../services/testing/session';
 import { SENDING } from '../common/commentThread';
 import { ImageViewSlider } from '../common/imageViewSlider';
+import { IMAGE_VIEW_SLIDER } from '../common/screens';
 import { LoginPage } from '../customer/loginPage';
+import { LOGIN_PAGE } from '../customer/screens';
 import { NOT_LOGGED_IN } from '../customer/loginPrompt';
 import { ENROLLED, TrailerDetail } from './trailerDetail';
 
@@ -48,13 +51,10 @@ describe('TrailerDetail', () => {
     return { detail: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
 
-  function login(customerId?: number) {
-    vi.spyOn(CustomerSession, 'isLogin').mockReturnValue(customerId !== undefined);
-    vi.spyOn(CustomerSession, 'getCustomerId').mockReturnValue(customerId ?? 0);
-  }
-
   beforeEach(() => {
     push.mockClear();
+    loadedScreen(IMAGE_VIEW_SLIDER, ImageViewSlider);
+    loadedScreen(LOGIN_PAGE, LoginPage);
     vi.spyOn(AppConfig.prototype, 'getImgBase').mockReturnValue('https://img.example/');
     vi.spyOn(AppConfig.prototype, 'getBase').mockReturnValue('https://files.example/');
   });
@@ -110,7 +110,7 @@ describe('TrailerDetail', () => {
       'https://img.example/upload/3.jpg',
     ]);
     thumbs[1].click();
-    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    await settle();
     expect(push).toHaveBeenCalledExactlyOnceWith(ImageViewSlider, { images: imagePaths, current: 'assets/img/2.jpg' });
     // The list itself, not a copy.
     expect((push.mock.calls[0] as unknown as [unknown, { images: string[] }])[1].images).toBe(imagePaths);
@@ -120,16 +120,17 @@ describe('TrailerDetail', () => {
     const trail = { activityId: 'A-7', activityCode: 'ACT0007', activityState: 'TRAIL' } as const;
 
     it('logged out: asks for a login, with no alert', async () => {
-      login(undefined);
+      loginAs();
       const { detail } = open(trail);
       detail.enroll();
-      await vi.waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith(LoginPage));
+      await settle();
+      expect(push).toHaveBeenCalledExactlyOnceWith(LoginPage);
       expect(dialogs.toastTexts).toEqual([NOT_LOGGED_IN]);
       expect(dialogs.alerts).toEqual([]);
     });
 
     it('"取消" sends nothing', async () => {
-      login(5);
+      loginAs({ customerId: 5 });
       const { detail } = open(trail);
       detail.enroll();
       await vi.waitFor(() => expect(dialogs.alerts[0]?.presented).toBe(true));
@@ -145,11 +146,11 @@ describe('TrailerDetail', () => {
       ['a transport failure', 'fail', []],
     ])('"确定" sends the activity and the customer logged in now; %s', async (_case, reply, toasts) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      login(5);
+      loginAs({ customerId: 5 });
       const { detail } = open(trail);
       detail.enroll();
       await vi.waitFor(() => expect(dialogs.alerts[0]?.presented).toBe(true));
-      login(6);
+      loginAs({ customerId: 6 });
       await dialogs.press('确定');
       expect(enrolments).toEqual([['A-7', 6]]);
       await vi.waitFor(() => expect(dialogs.openLoadings.map((l) => l.options.message)).toEqual([SENDING]));

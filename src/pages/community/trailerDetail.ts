@@ -70,8 +70,8 @@ export class TrailerDetail {
     };
   });
 
-  imageView(path: string): void {
-    void pushScreen(this.navCtrl, IMAGE_VIEW_SLIDER, {
+  imageView(path: string): Promise<boolean> {
+    return pushScreen(this.navCtrl, IMAGE_VIEW_SLIDER, {
       images: this.trailerActivity().imagePaths ?? [],
       current: path,
     });

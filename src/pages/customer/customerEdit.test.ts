@@ -11,6 +11,7 @@ import { KeyValueStore } from '../../app/platform/keyValueStore';
 import { FakeCamera, FakeImagePicker } from '../../app/platform/testing/fakeCamera';
 import { FakeDialogs } from '../../app/platform/testing/fakeDialogs';
 import { FakeKeyValueStore } from '../../app/platform/testing/fakeKeyValueStore';
+import { loadedScreen } from '../../app/platform/testing/fakeScreens';
 import { AppConfig } from '../../services/appConfig';
 import { CustomerService } from '../../services/customerService';
 import { CUSTOMER_KEY, CustomerSession } from '../../services/customerSession';
@@ -18,6 +19,7 @@ import type { Customer } from '../../services/records/customer';
 import type { ResultMessage } from '../../services/replies';
 import { CAMERA_OPTIONS, CustomerEdit, PORTRAIT_ENDPOINT } from './customerEdit';
 import { LoginPage } from './loginPage';
+import { LOGIN_PAGE } from './screens';
 
 const zhang = (mobile = '13800138000'): Customer => ({
   customerId: 2,
@@ -369,9 +371,10 @@ describe('CustomerEdit', () => {
   });
 
   it('log-out: the login screen on top, the store emptied; back on top it closes itself and sends nothing', async () => {
+    loadedScreen(LOGIN_PAGE, LoginPage);
     const { edit } = open();
-    edit.loginOut();
-    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledExactlyOnceWith(LoginPage));
+    expect(await edit.loginOut()).toBe(true);
+    expect(nav.push).toHaveBeenCalledExactlyOnceWith(LoginPage);
     expect(store.values.has(CUSTOMER_KEY)).toBe(false);
     expect(CustomerSession.isLogin()).toBe(false);
     // Someone else logs in on the login screen, which then closes.

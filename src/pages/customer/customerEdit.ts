@@ -204,10 +204,11 @@ export class CustomerEdit implements OnInit {
       .then((alert) => alert.present());
   }
 
-  loginOut(): void {
-    if (!this.current()) return;
+  /** Answers whether the login screen was pushed. */
+  loginOut(): Promise<boolean> {
+    if (!this.current()) return Promise.resolve(false);
     this.session.loginOut();
-    void pushScreen(this.navCtrl, LOGIN_PAGE);
+    return pushScreen(this.navCtrl, LOGIN_PAGE);
   }
 
   private saveNickName(nickName: string): void {

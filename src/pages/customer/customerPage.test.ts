@@ -7,6 +7,7 @@ import { CUSTOMER_CHANGED, Events } from '../../app/platform/events';
 import { KeyValueStore } from '../../app/platform/keyValueStore';
 import { FakeAppVersion } from '../../app/platform/testing/fakeAppVersion';
 import { FakeKeyValueStore } from '../../app/platform/testing/fakeKeyValueStore';
+import { loadedScreen } from '../../app/platform/testing/fakeScreens';
 import { ActivityService } from '../../services/activityService';
 import { AppConfig } from '../../services/appConfig';
 import { CustomerSession } from '../../services/customerSession';
@@ -16,6 +17,7 @@ import type { ResultMessage } from '../../services/replies';
 import { CustomerEdit } from './customerEdit';
 import { CustomerPage, HAVE_NEW, LOGIN_INVITATION, NOT_LOGIN_PICTURE } from './customerPage';
 import { LoginPage } from './loginPage';
+import { CUSTOMER_EDIT, LOGIN_PAGE, UPGRADE_PAGE } from './screens';
 import { UpgradePage } from './upgradePage';
 
 const zhang = (): Customer => ({
@@ -62,6 +64,9 @@ describe('CustomerPage', () => {
     asked = 0;
     push = vi.fn((..._args: unknown[]) => Promise.resolve(true));
     vi.spyOn(AppConfig.prototype, 'getImgBase').mockReturnValue('https://img.example/');
+    loadedScreen(LOGIN_PAGE, LoginPage);
+    loadedScreen(CUSTOMER_EDIT, CustomerEdit);
+    loadedScreen(UPGRADE_PAGE, UpgradePage);
     TestBed.configureTestingModule({
       providers: [
         { provide: IonNav, useValue: { push } },
@@ -84,16 +89,16 @@ describe('CustomerPage', () => {
   it('logged out: the invitation and its picture; the card opens the login screen', async () => {
     const { page, card } = open();
     expect(card()).toEqual({ name: LOGIN_INVITATION, picture: NOT_LOGIN_PICTURE });
-    page.doAlert();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith(LoginPage));
+    await page.doAlert();
+    expect(push).toHaveBeenCalledExactlyOnceWith(LoginPage);
   });
 
   it('logged in: the customer on the card; the card opens profile editing', async () => {
     TestBed.inject(CustomerSession).setCustomer(zhang());
     const { page, card } = open();
     expect(card()).toEqual({ name: '张三', picture: 'https://img.example/pictures/avatar/zhangsan.jpg' });
-    page.doAlert();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith(CustomerEdit));
+    await page.doAlert();
+    expect(push).toHaveBeenCalledExactlyOnceWith(CustomerEdit);
   });
 
   it('follows "Customer:changed"; anything but a customer object gives the logged-out look', () => {
@@ -138,8 +143,8 @@ describe('CustomerPage', () => {
     await settle();
     expect(page.appFlag()).toBe(flag);
     expect(badge()).toBe(flag === HAVE_NEW ? '·' : null);
-    page.upgradePage();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith(UpgradePage, { appVer: flag }));
+    await page.upgradePage();
+    expect(push).toHaveBeenCalledExactlyOnceWith(UpgradePage, { appVer: flag });
   });
 
   it('a failed request shows no badge and nothing else', async () => {

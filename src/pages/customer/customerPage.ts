@@ -95,30 +95,30 @@ export class CustomerPage implements OnInit {
     );
   }
 
-  toTabs(): void {
-    void pushScreen(this.navCtrl, TABS_PAGE);
+  toTabs(): Promise<boolean> {
+    return pushScreen(this.navCtrl, TABS_PAGE);
   }
 
   /** The card: profile editing for a logged-in resident, else the login screen. */
-  doAlert(): void {
-    if (CustomerSession.isLogin()) void pushScreen(this.navCtrl, CUSTOMER_EDIT);
-    else void pushScreen(this.navCtrl, LOGIN_PAGE);
+  doAlert(): Promise<boolean> {
+    if (CustomerSession.isLogin()) return pushScreen(this.navCtrl, CUSTOMER_EDIT);
+    return pushScreen(this.navCtrl, LOGIN_PAGE);
   }
 
-  authenticationPage(): void {
-    void pushScreen(this.navCtrl, AUTHENTICATION_PAGE);
+  authenticationPage(): Promise<boolean> {
+    return pushScreen(this.navCtrl, AUTHENTICATION_PAGE);
   }
 
-  sharePage(): void {
-    void pushScreen(this.navCtrl, SHARE_PAGE);
+  sharePage(): Promise<boolean> {
+    return pushScreen(this.navCtrl, SHARE_PAGE);
   }
 
-  aboutUsPage(): void {
-    void pushScreen(this.navCtrl, ABOUT_US_PAGE);
+  aboutUsPage(): Promise<boolean> {
+    return pushScreen(this.navCtrl, ABOUT_US_PAGE);
   }
 
-  upgradePage(): void {
-    void pushScreen(this.navCtrl, UPGRADE_PAGE, { appVer: this.appFlag() });
+  upgradePage(): Promise<boolean> {
+    return pushScreen(this.navCtrl, UPGRADE_PAGE, { appVer: this.appFlag() });
   }
 
   private showCustomer(customer: unknown): void {

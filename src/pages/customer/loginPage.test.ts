@@ -6,11 +6,13 @@ import { Dialogs } from '../../app/dialogs';
 import { KeyValueStore } from '../../app/platform/keyValueStore';
 import { FakeDialogs } from '../../app/platform/testing/fakeDialogs';
 import { FakeKeyValueStore } from '../../app/platform/testing/fakeKeyValueStore';
+import { loadedScreen, settle } from '../../app/platform/testing/fakeScreens';
 import { CustomerService } from '../../services/customerService';
 import { CustomerSession } from '../../services/customerSession';
 import type { ResultMessage } from '../../services/replies';
 import { FORM_INCOMPLETE, LOGGED_IN, LOGIN_REFUSED, LoginPage, WRONG_LOGIN } from './loginPage';
 import { RegisterPage } from './registerPage';
+import { REGISTER_PAGE } from './screens';
 
 describe('LoginPage', () => {
   let dialogs: FakeDialogs;
@@ -156,9 +158,19 @@ describe('LoginPage', () => {
     expect(logins).toHaveLength(2);
   });
 
+  it('the arrow closes the screen through its back()', () => {
+    const { el, page } = open();
+    const back = vi.spyOn(page, 'back');
+    el.querySelector<HTMLElement>('.back-button')!.click();
+    expect(back).toHaveBeenCalledOnce();
+    expect(nav['pop']).toHaveBeenCalledOnce();
+  });
+
   it('"注册" opens the registration above it', async () => {
     const { el } = open();
+    loadedScreen(REGISTER_PAGE, RegisterPage);
     el.querySelector<HTMLElement>('.register-button')!.click();
-    await vi.waitFor(() => expect(nav['push']).toHaveBeenCalledExactlyOnceWith(RegisterPage));
+    await settle();
+    expect(nav['push']).toHaveBeenCalledExactlyOnceWith(RegisterPage);
   });
 });

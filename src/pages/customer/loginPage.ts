@@ -55,8 +55,8 @@ export class LoginPage {
     void this.nav.pop();
   }
 
-  toRegister(): void {
-    void pushScreen(this.nav, REGISTER_PAGE);
+  toRegister(): Promise<boolean> {
+    return pushScreen(this.nav, REGISTER_PAGE);
   }
 
   /** Whether `rule` fails on a field the resident has left. */

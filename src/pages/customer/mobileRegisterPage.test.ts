@@ -6,6 +6,7 @@ import { Dialogs } from '../../app/dialogs';
 import { Push } from '../../app/platform/push';
 import { FakeDialogs } from '../../app/platform/testing/fakeDialogs';
 import { FakePush } from '../../app/platform/testing/fakePush';
+import { loadedScreen } from '../../app/platform/testing/fakeScreens';
 import { CustomerService } from '../../services/customerService';
 import { CustomerSession } from '../../services/customerSession';
 import type { RegisterForm } from '../../services/records/registerForm';
@@ -13,6 +14,7 @@ import type { ResultMessage } from '../../services/replies';
 import { CustomerPage } from './customerPage';
 import { MobileRegisterPage, REGISTER_MOBILE, REGISTER_TAGS } from './mobileRegisterPage';
 import { RegisterPage } from './registerPage';
+import { CUSTOMER_PAGE } from './screens';
 
 describe('registration', () => {
   let dialogs: FakeDialogs;
@@ -25,6 +27,7 @@ describe('registration', () => {
     dialogs = new FakeDialogs();
     push = new FakePush();
     navPush = vi.fn((..._args: unknown[]) => Promise.resolve(true));
+    loadedScreen(CUSTOMER_PAGE, CustomerPage);
     sent = [];
     replies = [];
     TestBed.configureTestingModule({
@@ -104,7 +107,7 @@ describe('registration', () => {
     replies[0].next({ result: 'SUCCESS', data: { customerId: 9 }, message: '注册成功' });
     await settle();
     expect(dialogs.openLoadings).toEqual([]);
-    await vi.waitFor(() => expect(navPush).toHaveBeenCalledExactlyOnceWith(CustomerPage));
+    expect(navPush).toHaveBeenCalledExactlyOnceWith(CustomerPage);
     expect(dialogs.toastTexts).toEqual(['用户注册成功!']);
     expect(push.tagCalls).toEqual([[REGISTER_TAGS, '']]);
     expect(REGISTER_TAGS.split(',').filter((tag) => tag.endsWith(' '))).toEqual([

@@ -33,7 +33,7 @@ export class RegisterPage {
   protected readonly shows = (name: string, rule: string) => showsError(this.commonForm, name, rule);
 
   /** Step 2 gets this very form; it reads the values when it is built. */
-  next(): void {
-    void pushScreen(this.navCtrl, MOBILE_REGISTER_PAGE, { firstStep: this.commonForm });
+  next(): Promise<boolean> {
+    return pushScreen(this.navCtrl, MOBILE_REGISTER_PAGE, { firstStep: this.commonForm });
   }
 }

@@ -71,8 +71,8 @@ export class AdmonitionDetail implements OnInit {
     return Array.isArray(paths) ? paths : [];
   }
 
-  imageView(path: string): void {
-    void pushScreen(this.navCtrl, IMAGE_VIEW_SLIDER, { images: this.images(), current: path });
+  imageView(path: string): Promise<boolean> {
+    return pushScreen(this.navCtrl, IMAGE_VIEW_SLIDER, { images: this.images(), current: path });
   }
 
   /** "回复" names a comment, but only the login is looked at: the id goes into the comment, or the prompt shows. */

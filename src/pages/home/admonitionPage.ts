@@ -71,8 +71,8 @@ export class AdmonitionPage implements OnInit {
   }
 
   /** The detail gets the list's record itself, so the pictures it loads stay on it. */
-  showAdmonitionDetail(admonition: Admonition): void {
-    void pushRecord(this.navCtrl, ADMONITION_DETAIL, admonition);
+  showAdmonitionDetail(admonition: Admonition): Promise<boolean> {
+    return pushRecord(this.navCtrl, ADMONITION_DETAIL, admonition);
   }
 }
 

@@ -9,10 +9,10 @@ import { ImagePicker } from '../../app/platform/imagePicker';
 import { FakeCamera, FakeImagePicker } from '../../app/platform/testing/fakeCamera';
 import { FakeDialogs } from '../../app/platform/testing/fakeDialogs';
 import { FakeFileTransfer } from '../../app/platform/testing/fakeFileTransfer';
-import { CustomerSession } from '../../services/customerSession';
 import type { Shoot } from '../../services/records/shoot';
 import type { ResultMessage } from '../../services/replies';
 import { ShootService } from '../../services/shootService';
+import { loginAs } from '../../services/testing/session';
 import { ADD_PICTURE } from '../common/reportPictures';
 import { FORM_INCOMPLETE } from '../common/reportPublisher';
 import { CreateShoot } from './createShoot';
@@ -50,8 +50,7 @@ describe('CreateShoot', () => {
       ],
     });
     TestBed.overrideComponent(CreateShoot, { add: { providers: [{ provide: ShootService, useValue: shoots }] } });
-    vi.spyOn(CustomerSession, 'isLogin').mockReturnValue(true);
-    vi.spyOn(CustomerSession, 'getCustomerId').mockReturnValue(5);
+    loginAs({ customerId: 5 });
   });
   afterEach(() => vi.restoreAllMocks());
 

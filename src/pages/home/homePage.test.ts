@@ -2,14 +2,17 @@ import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadedScreen, settle } from '../../app/platform/testing/fakeScreens';
 import { SETTINGS } from '../../app/settings.generated';
 import { NoticeService } from '../../services/noticeService';
 import type { Notice } from '../../services/records/notice';
 import type { Volunteer } from '../../services/records/volunteer';
 import { VolunteerService } from '../../services/volunteerService';
 import { ExternalLinks } from '../life/externalLinks';
+import { EXTERNAL_LINKS } from '../life/screens';
 import { HomePage } from './homePage';
 import { NoticeDetail } from './noticeDetail';
+import { NOTICE_DETAIL, VOLUNTEER_DETAIL } from './screens';
 import { VolunteerDetail } from './volunteerDetail';
 
 const notice = (id: number, content = `通知${id}`) => ({ noticeId: id, content }) as Notice;
@@ -40,6 +43,9 @@ describe('HomePage', () => {
 
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    loadedScreen(NOTICE_DETAIL, NoticeDetail);
+    loadedScreen(VOLUNTEER_DETAIL, VolunteerDetail);
+    loadedScreen(EXTERNAL_LINKS, ExternalLinks);
     notices = new Subject();
     volunteers = new Subject();
     bodies = [];
@@ -132,10 +138,9 @@ describe('HomePage', () => {
     const { home } = await open();
     const zero = notice(0);
     const none = { content: '无编号' } as unknown as Notice;
-    home.jump(zero);
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    home.jump(none);
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+    await home.jump(zero);
+    await home.jump(none);
+    expect(push).toHaveBeenCalledTimes(2);
     expect(push.mock.calls[0][0]).toBe(NoticeDetail);
     expect(push.mock.calls[0][1].notice).toBe(zero);
     expect(push.mock.calls[1][0]).toBe(VolunteerDetail);
@@ -162,10 +167,9 @@ describe('HomePage', () => {
       'assets/img/hand.png',
     ]);
     (tiles[5] as HTMLElement).click();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledOnce());
-    expect(push.mock.calls[0]).toEqual([
-      ExternalLinks,
-      { links: [{ title: '深圳义工', address: SETTINGS.volunteerSiteUrl }] },
+    await settle();
+    expect(push.mock.calls).toEqual([
+      [ExternalLinks, { links: [{ title: '深圳义工', address: SETTINGS.volunteerSiteUrl }] }],
     ]);
   });
 });

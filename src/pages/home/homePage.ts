@@ -39,7 +39,7 @@ registerIcons(HOME_ICONS);
 interface Tile {
   label: string;
   picture: string;
-  open: () => void;
+  open: () => Promise<boolean>;
 }
 
 /** The root screen of the tab "我的家园": volunteer carousel, notice ticker and six tiles. */
@@ -66,23 +66,23 @@ export class HomePage implements OnInit {
   readonly data1: LinkEntry[] = [{ title: '深圳义工', address: SETTINGS.volunteerSiteUrl }];
 
   readonly tiles: Tile[] = [
-    { label: '通知公告', picture: 'assets/img/notice.png', open: () => void pushScreen(this.navCtrl, NOTICE_PAGE) },
-    { label: '廉政公开', picture: 'assets/img/public.png', open: () => void pushScreen(this.navCtrl, PUBLICITY_PAGE) },
+    { label: '通知公告', picture: 'assets/img/notice.png', open: () => pushScreen(this.navCtrl, NOTICE_PAGE) },
+    { label: '廉政公开', picture: 'assets/img/public.png', open: () => pushScreen(this.navCtrl, PUBLICITY_PAGE) },
     {
       label: '慈善志愿',
       picture: 'assets/img/volunteer.png',
-      open: () => void pushScreen(this.navCtrl, VOLUNTEER_PAGE),
+      open: () => pushScreen(this.navCtrl, VOLUNTEER_PAGE),
     },
     {
       label: '随手拍',
       picture: 'assets/img/photograph.png',
-      open: () => void pushScreen(this.navCtrl, READILY_SHOOT_PAGE),
+      open: () => pushScreen(this.navCtrl, READILY_SHOOT_PAGE),
     },
-    { label: '社区谏言', picture: 'assets/img/pen.png', open: () => void pushScreen(this.navCtrl, ADMONITION_PAGE) },
+    { label: '社区谏言', picture: 'assets/img/pen.png', open: () => pushScreen(this.navCtrl, ADMONITION_PAGE) },
     {
       label: '深圳义工',
       picture: 'assets/img/hand.png',
-      open: () => void pushScreen(this.navCtrl, EXTERNAL_LINKS, { links: this.data1 }),
+      open: () => pushScreen(this.navCtrl, EXTERNAL_LINKS, { links: this.data1 }),
     },
   ];
 
@@ -117,21 +117,20 @@ export class HomePage implements OnInit {
     });
   }
 
-  personCenter(): void {
-    void pushScreen(this.navCtrl, CUSTOMER_PAGE);
+  personCenter(): Promise<boolean> {
+    return pushScreen(this.navCtrl, CUSTOMER_PAGE);
   }
 
-  showVolunteerDetail(volunteer: Volunteer): void {
-    void pushScreen(this.navCtrl, VOLUNTEER_DETAIL, { volunteer });
+  showVolunteerDetail(volunteer: Volunteer): Promise<boolean> {
+    return pushScreen(this.navCtrl, VOLUNTEER_DETAIL, { volunteer });
   }
 
   /** A record with a `noticeId` (0 included) is a notice; any other opens as a volunteer activity. */
-  jump(record: Notice | Volunteer): void {
+  jump(record: Notice | Volunteer): Promise<boolean> {
     const noticeId: unknown = (record as Partial<Notice>).noticeId;
     if (noticeId !== null && noticeId !== undefined) {
-      void pushScreen(this.navCtrl, NOTICE_DETAIL, { notice: record as Notice });
-    } else {
-      void pushScreen(this.navCtrl, VOLUNTEER_DETAIL, { volunteer: record as Volunteer });
+      return pushScreen(this.navCtrl, NOTICE_DETAIL, { notice: record as Notice });
     }
+    return pushScreen(this.navCtrl, VOLUNTEER_DETAIL, { volunteer: record as Volunteer });
   }
 }

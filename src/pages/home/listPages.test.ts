@@ -3,6 +3,8 @@ import type { Type } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadedScreen, settle } from '../../app/platform/testing/fakeScreens';
+import type { LazyScreen } from '../../app/screens';
 import { NoticeService } from '../../services/noticeService';
 import type { PagedList } from '../common/pagedList';
 import type { PageQuery } from '../../services/pageQuery';
@@ -12,6 +14,7 @@ import { NoticeDetail } from './noticeDetail';
 import { NoticePage } from './noticePage';
 import { PublicityDetail } from './publicityDetail';
 import { PublicityPage } from './publicityPage';
+import { NOTICE_DETAIL, PUBLICITY_DETAIL, VOLUNTEER_DETAIL } from './screens';
 import { VolunteerDetail } from './volunteerDetail';
 import { VolunteerPage } from './volunteerPage';
 
@@ -29,6 +32,7 @@ interface Screen {
   readonly row: Record<string, unknown>;
   readonly item: string;
   readonly detail: Type<unknown>;
+  readonly detailScreen: LazyScreen<unknown>;
   readonly key: string;
 }
 
@@ -44,6 +48,7 @@ const SCREENS: Screen[] = [
     row: { noticeId: 1, noticeTitle: '通知甲', publishTime: '2026-12-20 09:30:00' },
     item: '.notice-item',
     detail: NoticeDetail,
+    detailScreen: NOTICE_DETAIL,
     key: 'notice',
   },
   {
@@ -57,6 +62,7 @@ const SCREENS: Screen[] = [
     row: { publicityCode: 'PUB1', publicityTitle: '公开甲', publishTime: '2026-12-20 09:30:00' },
     item: '.publicity-item',
     detail: PublicityDetail,
+    detailScreen: PUBLICITY_DETAIL,
     key: 'record',
   },
   {
@@ -70,6 +76,7 @@ const SCREENS: Screen[] = [
     row: { volunteerId: 1, volunteerName: '志愿甲', publishTime: '2026-12-20 09:30:00', picPath: '' },
     item: '.volunteer-item',
     detail: VolunteerDetail,
+    detailScreen: VOLUNTEER_DETAIL,
     key: 'volunteer',
   },
 ];
@@ -93,6 +100,7 @@ describe.each(SCREENS)('$name', (screen) => {
     replies = [];
     bodies = [];
     push = vi.fn(() => Promise.resolve(true));
+    loadedScreen(screen.detailScreen, screen.detail);
     const service = {
       [screen.method]: (query: PageQuery) => {
         bodies.push(JSON.parse(query.toJsonString()));
@@ -148,7 +156,8 @@ describe.each(SCREENS)('$name', (screen) => {
     expect(items[0].textContent).toContain('2026-12-20');
     expect(items[0].textContent).not.toContain('09:30');
     items[0].click();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledOnce());
+    await settle();
+    expect(push).toHaveBeenCalledOnce();
     expect(push.mock.calls[0][0]).toBe(screen.detail);
     expect(Object.keys(push.mock.calls[0][1])).toEqual([screen.key]);
     expect(push.mock.calls[0][1][screen.key]).toBe(list.items[0]);

@@ -3,11 +3,13 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { NEVER, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Share } from '../../app/platform/share';
+import { loadedScreen, settle } from '../../app/platform/testing/fakeScreens';
 import { FakeShare } from '../../app/platform/testing/fakeShare';
 import { CustomerService } from '../../services/customerService';
 import type { PageQuery } from '../../services/pageQuery';
 import type { Notice } from '../../services/records/notice';
 import { ImageViewSlider } from '../common/imageViewSlider';
+import { IMAGE_VIEW_SLIDER } from '../common/screens';
 import { NoticeDetail } from './noticeDetail';
 
 describe('NoticeDetail', () => {
@@ -60,8 +62,10 @@ describe('NoticeDetail', () => {
     expect(el.querySelector('.notice-time')!.textContent).toBe('发布2026-12-20 09:30:15');
     const thumbs = el.querySelectorAll<HTMLElement>('img.thumbnail');
     expect(thumbs).toHaveLength(3);
+    loadedScreen(IMAGE_VIEW_SLIDER, ImageViewSlider);
     thumbs[1].click();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledOnce());
+    await settle();
+    expect(push).toHaveBeenCalledOnce();
     expect(push.mock.calls[0][0]).toBe(ImageViewSlider);
     expect(push.mock.calls[0][1].images).toBe(images);
     expect(push.mock.calls[0][1].current).toBe('p/2.jpg');

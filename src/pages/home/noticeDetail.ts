@@ -52,7 +52,7 @@ export class NoticeDetail {
     return Array.isArray(paths) ? paths : [];
   });
 
-  imageView(path: string): void {
-    void pushScreen(this.navCtrl, IMAGE_VIEW_SLIDER, { images: this.images(), current: path });
+  imageView(path: string): Promise<boolean> {
+    return pushScreen(this.navCtrl, IMAGE_VIEW_SLIDER, { images: this.images(), current: path });
   }
 }

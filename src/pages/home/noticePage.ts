@@ -32,7 +32,7 @@ export class NoticePage implements AfterViewInit {
     this.notices.load();
   }
 
-  showNoticeDetail(notice: Notice): void {
-    void pushScreen(this.navCtrl, NOTICE_DETAIL, { notice });
+  showNoticeDetail(notice: Notice): Promise<boolean> {
+    return pushScreen(this.navCtrl, NOTICE_DETAIL, { notice });
   }
 }

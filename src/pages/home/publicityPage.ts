@@ -32,7 +32,7 @@ export class PublicityPage implements AfterViewInit {
   }
 
   /** The detail gets the list's record itself. */
-  showPublicityDetail(publicity: Publicity): void {
-    void pushRecord(this.navCtrl, PUBLICITY_DETAIL, publicity);
+  showPublicityDetail(publicity: Publicity): Promise<boolean> {
+    return pushRecord(this.navCtrl, PUBLICITY_DETAIL, publicity);
   }
 }

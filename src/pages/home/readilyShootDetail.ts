@@ -112,8 +112,8 @@ export class ReadilyShootDetail implements OnInit {
     return `评论:${typeof count === 'number' && Number.isFinite(count) ? count : ''}`;
   }
 
-  imageView(path: string): void {
-    void pushScreen(this.navCtrl, IMAGE_VIEW_SLIDER, { images: this.images(), current: path });
+  imageView(path: string): Promise<boolean> {
+    return pushScreen(this.navCtrl, IMAGE_VIEW_SLIDER, { images: this.images(), current: path });
   }
 
   /** The count button leads nowhere. */

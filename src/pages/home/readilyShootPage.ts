@@ -102,8 +102,8 @@ export class ReadilyShootPage implements OnInit {
     else this.loginPrompt.check(this.navCtrl, 'pushFirst');
   }
 
-  showShootDetail(shoot: Shoot): void {
-    void pushScreen(this.navCtrl, READILY_SHOOT_DETAIL, { shoot });
+  showShootDetail(shoot: Shoot): Promise<boolean> {
+    return pushScreen(this.navCtrl, READILY_SHOOT_DETAIL, { shoot });
   }
 
   /** The reporting customer's name; nothing after the colon without one. */

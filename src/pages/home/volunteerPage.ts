@@ -46,8 +46,8 @@ export class VolunteerPage implements OnInit {
     this.volunteers.load();
   }
 
-  showVolunteerDetail(volunteer: Volunteer): void {
-    void pushScreen(this.navCtrl, VOLUNTEER_DETAIL, { volunteer });
+  showVolunteerDetail(volunteer: Volunteer): Promise<boolean> {
+    return pushScreen(this.navCtrl, VOLUNTEER_DETAIL, { volunteer });
   }
 }
 

@@ -66,12 +66,14 @@ describe('ExternalMap', () => {
   it.each([
     ['the script is missing', () => (map.available = false)],
     ['the provider refuses the point', () => (map.refusePoint = true)],
-  ])('says so when %s, and the back arrow still works', async (_case, breakIt) => {
+  ])('says so when %s, and the back arrow still works, through back()', async (_case, breakIt) => {
     breakIt();
-    const { el } = await open({ ...place, longitude: 'abc' });
+    const { el, fixture } = await open({ ...place, longitude: 'abc' });
+    const back = vi.spyOn(fixture.componentInstance, 'back');
     expect(el.querySelector('.map-unavailable')!.textContent).toBe('地图暂时无法显示');
     expect(el.querySelector('.bar-title')!.textContent).toBe('政务地图');
     (el.querySelector('.back-button') as HTMLElement).click();
+    expect(back).toHaveBeenCalledOnce();
     expect(pop).toHaveBeenCalledOnce();
   });
 

@@ -2,11 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadedScreen, settle } from '../../app/platform/testing/fakeScreens';
 import { AppConfig } from '../../services/appConfig';
 import { FeatureService } from '../../services/featureService';
 import type { Feature } from '../../services/records/feature';
 import { FeatureDetail } from './FeatureDetail';
 import { type FeatureButton, FeaturePage } from './featurePage';
+import { FEATURE_DETAIL } from './screens';
 
 const feature = (name: string, categoryId?: unknown) =>
   ({
@@ -128,8 +130,10 @@ describe('FeaturePage', () => {
     whole.next(all);
     render();
     expect(el.querySelector('.feature-date')?.textContent).toBe('2026-12-20');
+    loadedScreen(FEATURE_DETAIL, FeatureDetail);
     (el.querySelectorAll('.feature-item')[1] as HTMLElement).click();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledOnce());
+    await settle();
+    expect(push).toHaveBeenCalledOnce();
     expect(push.mock.calls[0]).toEqual([FeatureDetail, { record: all[1] }]);
     expect((push.mock.calls[0][1] as { record: Feature }).record).toBe(all[1]);
   });

@@ -108,11 +108,11 @@ export class FeaturePage implements AfterViewInit {
     return this.pet === 'cultureButton' || this.pet === 'foodButton' || this.pet === 'healthyButton';
   }
 
-  open(feature: Feature): void {
-    void pushRecord(this.navCtrl, FEATURE_DETAIL, feature);
+  open(feature: Feature): Promise<boolean> {
+    return pushRecord(this.navCtrl, FEATURE_DETAIL, feature);
   }
 
-  searchModal(): void {
-    void pushScreen(this.navCtrl, SEARCH_MODAL);
+  searchModal(): Promise<boolean> {
+    return pushScreen(this.navCtrl, SEARCH_MODAL);
   }
 }

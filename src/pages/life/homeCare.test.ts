@@ -3,9 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { SETTINGS } from '../../app/settings.generated';
 import { WindowOpener } from '../../app/platform/windowOpener';
+import { loadedScreen, settle } from '../../app/platform/testing/fakeScreens';
 import { FakeWindowOpener } from '../../app/platform/testing/fakeWindowOpener';
 import { ExternalLinks } from './externalLinks';
 import { HomeCare } from './homeCare';
+import { EXTERNAL_LINKS } from './screens';
 
 describe('HomeCare', () => {
   const push = vi.fn(() => Promise.resolve(true));
@@ -14,6 +16,7 @@ describe('HomeCare', () => {
 
   beforeEach(() => {
     push.mockClear();
+    loadedScreen(EXTERNAL_LINKS, ExternalLinks);
     TestBed.configureTestingModule({
       providers: [
         { provide: IonNav, useValue: { push, pop: vi.fn() } },
@@ -49,8 +52,8 @@ describe('HomeCare', () => {
     tile(label)
       .querySelector<HTMLElement>(part === 'label' ? '.tile-label' : '.tile-picture')!
       .click();
-    await Promise.resolve();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(opens ? 1 : 0));
+    await settle();
+    expect(push).toHaveBeenCalledTimes(opens ? 1 : 0);
     if (opens) {
       const [screen, params] = push.mock.calls[0] as unknown as [unknown, { links: { title: string }[] }];
       expect(screen).toBe(ExternalLinks);
@@ -60,15 +63,15 @@ describe('HomeCare', () => {
 
   it('opens the viewer for exit and entry at the address without the final "/"', async () => {
     tile('出入境办理').click();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledOnce());
-    expect(push).toHaveBeenCalledWith(ExternalLinks, {
+    await settle();
+    expect(push).toHaveBeenCalledExactlyOnceWith(ExternalLinks, {
       links: [{ title: '出入境办理', address: SETTINGS.homeEntryExitUrl }],
     });
   });
 
   it('opens hospital registration in a window without an address bar and pushes nothing', async () => {
     tile('就医挂号').querySelector<HTMLElement>('.tile-label')!.click();
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     expect(opener.calls).toEqual([[SETTINGS.medicalUrl, '_blank', 'location=no']]);
     expect(push).not.toHaveBeenCalled();
   });

@@ -24,9 +24,11 @@ export class HomeCare {
   /** Built per screen, so each viewer tile holds a list of its own. */
   readonly tiles = serviceTiles('homeCare');
 
-  open(tile: ServiceTile): void {
-    if (tile.links === null) this.openMap();
-    else void pushScreen(this.navCtrl, EXTERNAL_LINKS, { links: tile.links });
+  /** Answers whether a screen was pushed. */
+  open(tile: ServiceTile): Promise<boolean> {
+    if (tile.links !== null) return pushScreen(this.navCtrl, EXTERNAL_LINKS, { links: tile.links });
+    this.openMap();
+    return Promise.resolve(false);
   }
 
   /** Hospital registration, in a window without an address bar; it opens no map. */

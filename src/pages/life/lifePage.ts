@@ -143,37 +143,39 @@ export class LifePage implements OnInit {
   }
 
   /** The list itself, as it stands at the tap. */
-  chooseAddress(residences: Residence[]): void {
-    void pushRecord(this.navCtrl, SELECT_ADDRESS, residences);
+  chooseAddress(residences: Residence[]): Promise<boolean> {
+    return pushRecord(this.navCtrl, SELECT_ADDRESS, residences);
   }
 
   tel(number: unknown): void {
     this.dialler.dial(textOf(number));
   }
 
-  openMap(residence: Residence): void {
-    void pushScreen(this.navCtrl, EXTERNAL_MAP, { residence });
+  openMap(residence: Residence): Promise<boolean> {
+    return pushScreen(this.navCtrl, EXTERNAL_MAP, { residence });
   }
 
-  personCenter(): void {
-    void pushScreen(this.navCtrl, CUSTOMER_PAGE);
+  personCenter(): Promise<boolean> {
+    return pushScreen(this.navCtrl, CUSTOMER_PAGE);
   }
 
-  featurePage(): void {
-    void pushScreen(this.navCtrl, FEATURE_PAGE);
+  featurePage(): Promise<boolean> {
+    return pushScreen(this.navCtrl, FEATURE_PAGE);
   }
 
-  homeCare(): void {
-    void pushScreen(this.navCtrl, HOME_CARE);
+  homeCare(): Promise<boolean> {
+    return pushScreen(this.navCtrl, HOME_CARE);
   }
 
-  showFeature(feature: Feature): void {
-    void pushRecord(this.navCtrl, FEATURE_DETAIL, feature);
+  showFeature(feature: Feature): Promise<boolean> {
+    return pushRecord(this.navCtrl, FEATURE_DETAIL, feature);
   }
 
-  openService(tile: ServiceTile): void {
-    if (tile.links === null) this.open();
-    else void pushScreen(this.navCtrl, EXTERNAL_LINKS, { links: tile.links });
+  /** Answers whether a screen was pushed. */
+  openService(tile: ServiceTile): Promise<boolean> {
+    if (tile.links !== null) return pushScreen(this.navCtrl, EXTERNAL_LINKS, { links: tile.links });
+    this.open();
+    return Promise.resolve(false);
   }
 
   /** Hospital registration, in a window without an address bar. */

@@ -34,7 +34,7 @@ export class SearchModal {
   }
 
   /** The record as the reply gave it. */
-  open(feature: Feature): void {
-    void pushRecord(this.navCtrl, FEATURE_DETAIL, feature);
+  open(feature: Feature): Promise<boolean> {
+    return pushRecord(this.navCtrl, FEATURE_DETAIL, feature);
   }
 }

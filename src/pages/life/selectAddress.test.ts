@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { describe, expect, it, vi } from 'vitest';
+import { loadedScreen } from '../../app/platform/testing/fakeScreens';
 import type { Residence } from '../../services/records/residence';
 import { ExternalMap } from './externalMap';
+import { EXTERNAL_MAP } from './screens';
 import { SelectAddress, splitPlaces } from './selectAddress';
 
 const place = (residenceName: string, category?: unknown) => ({ residenceName, category }) as Residence;
@@ -37,6 +39,7 @@ describe('splitPlaces', () => {
 
 describe('SelectAddress', () => {
   it('splits once when built; a tap takes the list off the stack, then pushes the map, once', async () => {
+    loadedScreen(EXTERNAL_MAP, ExternalMap);
     const order: string[] = [];
     const nav = {
       push: vi.fn(async () => (order.push('push'), true)),

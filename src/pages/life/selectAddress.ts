@@ -65,8 +65,8 @@ export class SelectAddress implements OnInit {
     return this.goverments;
   }
 
-  searchModal(): void {
-    void pushScreen(this.navCtrl, SELECT_ADDRESS_RESULT);
+  searchModal(): Promise<boolean> {
+    return pushScreen(this.navCtrl, SELECT_ADDRESS_RESULT);
   }
 
   /** The map takes this list's place, so back from it leads to the life tab. */

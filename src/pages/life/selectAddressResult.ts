@@ -38,7 +38,7 @@ export class SelectAddressResult {
   }
 
   /** The record as the reply gave it. */
-  openMap(residence: Residence): void {
-    void pushScreen(this.nav, EXTERNAL_MAP, { residence });
+  openMap(residence: Residence): Promise<boolean> {
+    return pushScreen(this.nav, EXTERNAL_MAP, { residence });
   }
 }
