@@ -16,8 +16,11 @@ async function openUpgrade(page: Page): Promise<void> {
   await expect(row(page)).toBeVisible();
 }
 
-/** Forces a failure or a cut-off reply on the package. */
-async function packageFault(request: APIRequestContext, kind: 'status500' | 'cutOff'): Promise<void> {
+/** Forces a failure, a cut-off reply or a 200 reply of something else on the package. */
+async function packageFault(
+  request: APIRequestContext,
+  kind: 'status500' | 'cutOff' | 'html200' | 'null',
+): Promise<void> {
   await request.post('/__test/faults', { data: { path: PACKAGE_URL, kind } });
 }
 
@@ -139,13 +142,15 @@ test.describe('app update', () => {
     expect(seen.ends()).toEqual(['part', 'whole']);
   });
 
-  for (const failure of ['status500', 'refused', 'cutOff'] as const) {
+  // A 200 reply is the package only when it is one: a maintenance page, "null" or nothing is not.
+  for (const failure of ['status500', 'refused', 'cutOff', 'html200', 'null', 'empty'] as const) {
     test(`a failed download (${failure}) says so and returns to the row, with no download`, async ({
       page,
       request,
     }) => {
       const seen = await watch(page);
       if (failure === 'refused') await page.route(`**${PACKAGE_URL}`, (route) => route.abort('connectionrefused'));
+      else if (failure === 'empty') await page.route(`**${PACKAGE_URL}`, (route) => route.fulfill({ status: 200 }));
       else await packageFault(request, failure);
       await openApp(page);
       await openCentre(page);

@@ -12,13 +12,13 @@ import type { PageQuery } from '../../services/pageQuery';
 import type { Commentary, Praise } from '../../services/records/commentary';
 import type { ResultMessage } from '../../services/replies';
 import { LoginPage } from '../customer/loginPage';
+import { SENDING } from '../../utils/loading';
 import { NOT_LOGGED_IN } from '../customer/loginPrompt';
 import {
   CommentThread,
   type CommentThreadOptions,
   PRAISED_BEFORE,
   SEND_REFUSED,
-  SENDING,
   shareMessage,
   type ThreadCount,
 } from './commentThread';

@@ -10,7 +10,7 @@ import type { PagedList, PagingControl } from './pagedList';
 registerIcons(LIST_ICONS);
 
 /** What the controls need of a `PagedList` of any record. */
-export type PagedRows = Pick<PagedList<unknown>, 'refresh' | 'next'> & { readonly items: readonly unknown[] };
+export type PagedRows = Pick<PagedList<object>, 'refresh' | 'next'> & { readonly items: readonly unknown[] };
 
 /**
  * The content of a paged list's screen: pull-to-refresh above, the empty text while there are

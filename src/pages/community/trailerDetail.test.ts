@@ -10,7 +10,7 @@ import { CustomerService } from '../../services/customerService';
 import { CustomerSession } from '../../services/customerSession';
 import type { Activity } from '../../services/records/activity';
 import type { ResultMessage } from '../../services/replies';
-import { SENDING } from '../common/commentThread';
+import { SENDING } from '../../utils/loading';
 import { ImageViewSlider } from '../common/imageViewSlider';
 import { LoginPage } from '../customer/loginPage';
 import { NOT_LOGGED_IN } from '../customer/loginPrompt';
