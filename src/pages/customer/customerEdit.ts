@@ -50,7 +50,7 @@ export const PORTRAIT_PATH_MAX = 255;
  * Whether a text is a stored picture path a portrait can take: short, relative (no scheme, no
  * leading "/", no ".." segment), of visible characters, without a query or a fragment.
  */
-export function isPortraitPath(path: string): boolean {
+function isPortraitPath(path: string): boolean {
   return (
     path.length <= PORTRAIT_PATH_MAX &&
     /^[^\s\p{Cc}/\\?#][^\s\p{Cc}\\?#]*$/u.test(path) &&
