@@ -16,12 +16,16 @@ async function openUpgrade(page: Page): Promise<void> {
   await expect(row(page)).toBeVisible();
 }
 
-/** Forces a failure, a cut-off reply or a 200 reply of something else on the package. */
+/**
+ * Forces a failure, a cut-off reply or a 200 reply of something else on the package; "none"
+ * with a delay holds back the next `times` replies.
+ */
 async function packageFault(
   request: APIRequestContext,
-  kind: 'status500' | 'cutOff' | 'html200' | 'null',
+  kind: 'status500' | 'cutOff' | 'html200' | 'null' | 'none',
+  delay: { delayMs: number; times: number } | Record<string, never> = {},
 ): Promise<void> {
-  await request.post('/__test/faults', { data: { path: PACKAGE_URL, kind } });
+  await request.post('/__test/faults', { data: { path: PACKAGE_URL, kind, ...delay } });
 }
 
 /** The version the build reports as installed: the package's own, by default. */
@@ -175,8 +179,10 @@ test.describe('app update', () => {
     expect(seen.downloads[0].suggestedFilename()).toBe('radiri.apk');
   });
 
-  test('a second start while one runs aborts the first: one download', async ({ page }) => {
+  test('a second start while one runs aborts the first: one download', async ({ page, request }) => {
     const seen = await watch(page);
+    // The first reply is held back: it is still running at the second start, however slow the machine.
+    await packageFault(request, 'none', { delayMs: 4000, times: 1 });
     await openApp(page);
     await openCentre(page);
     await openUpgrade(page);
