@@ -77,6 +77,17 @@ test.describe('avatar', () => {
     expect(await calls(standIn, UPLOAD)).toHaveLength(1);
   });
 
+  test('a stored upload whose reply carries no short path keeps the portrait', async ({ page }) => {
+    const reply = { result: 'SUCCESS', data: 'x'.repeat(100 * 1024), message: '' };
+    await page.route(`**${UPLOAD}`, (route) => route.fulfill({ json: reply }));
+    await openEdit(page);
+    const before = await edit(page).locator('.profile-avatar').getAttribute('src');
+    await (await pick(page, '从图库中选择')).setFiles(PICTURE);
+    await expect(toast(page, '头像修改成功!')).toBeVisible();
+    await expect(edit(page).locator('.profile-avatar')).toHaveAttribute('src', before!);
+    expect((await storedCustomer(page))?.['portrait']).toBe('pictures/avatar/zhangsan.jpg');
+  });
+
   test('a refusal: "图片上传失败!", the loader closes, the picture stays', async ({ page }) => {
     await page.route(`**/api${UPLOAD}`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"result":"FAILURE","message":"SUCCESS"}' }),
@@ -138,6 +149,17 @@ test.describe('nickname', () => {
     const [call] = await calls(standIn, '/customer/updateNickName.do');
     expect(call).toMatchObject({ method: 'GET', query: 'customerId=2&nickName=%20%E6%96%B0%E5%90%8D%20' });
     expect((await storedCustomer(page))?.['nickName']).toBe(' 新名 ');
+  });
+
+  test('"SUCCESS" without the nickname: the held one stays, here, on the centre and in the store', async ({ page }) => {
+    const stored = { result: 'SUCCESS', data: null, message: '' };
+    await page.route('**/customer/updateNickName.do**', (route) => route.fulfill({ json: stored }));
+    await openEdit(page);
+    await change(page, '新名');
+    await expect(toast(page, '昵称修改成功!')).toBeVisible();
+    await expect(edit(page)).toHaveCount(0);
+    await expect(centre(page).locator('.card-name')).toHaveText('张三');
+    expect((await storedCustomer(page))?.['nickName']).toBe('张三');
   });
 
   test('a refusal: "昵称修改失败,请重试!", the screen stays', async ({ page }) => {

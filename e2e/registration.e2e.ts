@@ -158,6 +158,18 @@ test.describe('refusals and failures', () => {
     await expect.poll(async () => (await registrations(standIn)).length).toBe(2);
   });
 
+  test('a refusal without a message: "注册失败,请重试!", the number kept', async ({ page }) => {
+    const refusal = { result: 'FAILURE', data: null, message: '' };
+    await page.route('**/customer/registerByMobile.do**', (route) => route.fulfill({ json: refusal }));
+    await openStepTwo(page);
+    const mobile = field(page, 'page-mobile-register', 'mobile');
+    await mobile.fill('13912340000');
+    await registerButton(page).click();
+    await expect(toast(page, '注册失败,请重试!')).toBeVisible();
+    await expect(page.locator('ion-loading')).toBeHidden();
+    await expect(mobile).toHaveValue('13912340000');
+  });
+
   test('a failed request: "注册失败,请重试!"', async ({ page, standIn }) => {
     await standIn.fault('/customer/registerByMobile.do', 'status500');
     await openStepTwo(page);

@@ -283,6 +283,29 @@ for (const report of FORMS) {
       expect((await calls(standIn, report.upload)).map((u) => u.status).sort()).toEqual([200, 400]);
     });
 
+    test('a save answered "SUCCESS" without its record: published, pictures unsent, never saved again', async ({
+      page,
+      standIn,
+    }) => {
+      let saves = 0;
+      await page.route(`**${report.save}`, (route) => {
+        saves += 1;
+        return route.fulfill({ json: { result: 'SUCCESS', data: null, message: '' } });
+      });
+      await openForm(page);
+      await fill(page);
+      await pick(page, [picture('a.png')]);
+      await publish(page);
+      await expect(toast(page, '信息发布成功!')).toBeVisible();
+      await expect(toast(page, '图片上传失败')).toBeVisible();
+      await expect(outcomes(page).nth(0)).toContainText('上传失败');
+      await expect(titleInput(page)).toHaveValue(TITLE);
+      await publish(page);
+      await expect(toast(page, '请将表单填写完整！')).toBeVisible();
+      expect(saves).toBe(1);
+      expect(await calls(standIn, report.upload)).toEqual([]);
+    });
+
     test('a failed save says so and keeps the input; a double tap sends one save', async ({ page, standIn }) => {
       await openForm(page);
       await fill(page);

@@ -15,9 +15,16 @@ async function openUpgrade(page: Page): Promise<void> {
   await expect(row(page)).toBeVisible();
 }
 
-/** Forces a failure or a cut-off reply on the package. */
-async function packageFault(request: APIRequestContext, kind: 'status500' | 'cutOff'): Promise<void> {
-  await request.post('/__test/faults', { data: { path: PACKAGE_URL, kind } });
+/**
+ * Forces a failure, a cut-off reply or a 200 reply of something else on the package; "none"
+ * with a delay holds back the next `times` replies.
+ */
+async function packageFault(
+  request: APIRequestContext,
+  kind: 'status500' | 'cutOff' | 'html200' | 'null' | 'none',
+  delay: { delayMs: number; times: number } | Record<string, never> = {},
+): Promise<void> {
+  await request.post('/__test/faults', { data: { path: PACKAGE_URL, kind, ...delay } });
 }
 
 /** The version the build reports as installed: the package's own, by default. */
@@ -138,13 +145,15 @@ test.describe('app update', () => {
     expect(seen.ends()).toEqual(['part', 'whole']);
   });
 
-  for (const failure of ['status500', 'refused', 'cutOff'] as const) {
+  // A 200 reply is the package only when it is one: a maintenance page, "null" or nothing is not.
+  for (const failure of ['status500', 'refused', 'cutOff', 'html200', 'null', 'empty'] as const) {
     test(`a failed download (${failure}) says so and returns to the row, with no download`, async ({
       page,
       request,
     }) => {
       const seen = await watch(page);
       if (failure === 'refused') await page.route(`**${PACKAGE_URL}`, (route) => route.abort('connectionrefused'));
+      else if (failure === 'empty') await page.route(`**${PACKAGE_URL}`, (route) => route.fulfill({ status: 200 }));
       else await packageFault(request, failure);
       await openApp(page);
       await openCentre(page);
@@ -169,8 +178,10 @@ test.describe('app update', () => {
     expect(seen.downloads[0].suggestedFilename()).toBe('radiri.apk');
   });
 
-  test('a second start while one runs aborts the first: one download', async ({ page }) => {
+  test('a second start while one runs aborts the first: one download', async ({ page, request }) => {
     const seen = await watch(page);
+    // The first reply is held back: it is still running at the second start, however slow the machine.
+    await packageFault(request, 'none', { delayMs: 4000, times: 1 });
     await openApp(page);
     await openCentre(page);
     await openUpgrade(page);

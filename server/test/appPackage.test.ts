@@ -34,6 +34,8 @@ describe('the app package', () => {
     }
     expect(Buffer.concat(received).equals(PACKAGE)).toBe(true);
     expect(PACKAGE.length).toBeGreaterThan(200 * 1024);
+    // An Android package is a ZIP archive.
+    expect(PACKAGE.subarray(0, 4).toString('latin1')).toBe('PK\x03\x04');
     expect(pieces).toBeGreaterThan(5);
     expect(Date.now() - started).toBeGreaterThanOrEqual(800);
   });

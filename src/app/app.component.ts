@@ -5,8 +5,9 @@ import { DYNAMIC_DETAIL } from '../pages/community/screens';
 import { TabsPage } from '../pages/tabs/tabs';
 import { ActivityService } from '../services/activityService';
 import { AppConfig } from '../services/appConfig';
-import type { Activity } from '../services/records/activity';
-import { SUCCESS } from '../services/replies';
+import { ACTIVITY_FIELDS, type Activity } from '../services/records/activity';
+import { outcome } from '../services/replies';
+import { recordOf } from '../utils/records';
 import { ToastUtil } from '../utils/toastUtil';
 import { Dialogs } from './dialogs';
 import { AppNavigation } from './navigation';
@@ -70,9 +71,10 @@ export class MyApp implements AfterViewInit {
       }
       this.activityService.getActivityById(id as Activity['activityId']).subscribe({
         next: (reply) => {
-          const activity: unknown = reply?.result === SUCCESS ? reply.data : undefined;
-          if (typeof activity === 'object' && activity !== null && !Array.isArray(activity)) {
-            void pushUntapped(this.nav, DYNAMIC_DETAIL, { dynamicActivity: activity as Activity });
+          const answer = outcome(reply);
+          const activity = answer.ok ? recordOf<Activity>(answer.data, ACTIVITY_FIELDS) : null;
+          if (activity) {
+            void pushUntapped(this.nav, DYNAMIC_DETAIL, { dynamicActivity: activity });
           } else {
             console.warn('the noticed activity did not come', reply);
           }

@@ -20,7 +20,7 @@ export class ActivityService extends BaseService {
     return this.postJson('/activity/pageDynamicActivity.do', query.toJsonString());
   }
 
-  getDynamicActivities(): Observable<Activity[]> {
+  getDynamicActivities(): Observable<Activity[] | null> {
     return this.getJson('/activity/getDynamicActivities.do');
   }
 
@@ -28,23 +28,23 @@ export class ActivityService extends BaseService {
     return this.getJson('/activity/getNewActivities.do');
   }
 
-  getPaper(): Observable<Paper> {
+  getPaper(): Observable<Paper | null> {
     return this.getJson('/activity/getEnablePaper.do');
   }
 
-  getTrailerActivities(): Observable<Activity[]> {
+  getTrailerActivities(): Observable<Activity[] | null> {
     return this.getJson('/activity/getTrailerActivities.do');
   }
 
-  pageReply(query: PageQuery): Observable<PageResponse<ActivityReply>> {
+  pageReply(query: PageQuery): Observable<PageResponse<ActivityReply> | null> {
     return this.postJson('/activity/pageReply.do', query.toJsonString());
   }
 
-  postReply(reply: ActivityReply): Observable<ResultMessage<ActivityReply>> {
+  postReply(reply: ActivityReply): Observable<ResultMessage<ActivityReply> | null> {
     return this.postJson('/activity/addReply.do', JSON.stringify(reply));
   }
 
-  pagePaper(query: PageQuery): Observable<PageResponse<Paper>> {
+  pagePaper(query: PageQuery): Observable<PageResponse<Paper> | null> {
     return this.postJson('/activity/pagePaper.do', query.toJsonString());
   }
 
@@ -53,7 +53,7 @@ export class ActivityService extends BaseService {
     return this.getJson('/activity/getImagesById.do', [['activityId', activityId]]);
   }
 
-  praise(praise: Praise): Observable<ResultMessage<{ praiseCount: number }>> {
+  praise(praise: Praise): Observable<ResultMessage<{ praiseCount: number }> | null> {
     return this.postJson('/reply/savePraise.do', JSON.stringify(praise));
   }
 
@@ -64,15 +64,15 @@ export class ActivityService extends BaseService {
     ]);
   }
 
-  getActivityById(activityId: Id): Observable<ResultMessage<Activity>> {
+  getActivityById(activityId: Id): Observable<ResultMessage<Activity> | null> {
     return this.getJson('/activity/getActivityById.do', [['activityId', activityId]]);
   }
 
-  getVerInfo(): Observable<ResultMessage<AppInfo>> {
+  getVerInfo(): Observable<ResultMessage<AppInfo> | null> {
     return this.getJson('/activity/getAppInfo.do');
   }
 
-  enroll(activityId: Id, customerId: number): Observable<ResultMessage> {
+  enroll(activityId: Id, customerId: number): Observable<ResultMessage | null> {
     return this.getJson('/activity/enrollActivity.do', [
       ['activityId', activityId],
       ['customerId', customerId],

@@ -9,7 +9,7 @@ import type { PageResponse, ResultMessage } from './replies';
 /** Community suggestions; their photos go up through `uploadImage` with "ADMON". */
 @Injectable()
 export class AdmonitionService extends BaseService {
-  pageAdmonition(query: PageQuery): Observable<PageResponse<Admonition>> {
+  pageAdmonition(query: PageQuery): Observable<PageResponse<Admonition> | null> {
     return this.postJson('/home/pageAdmonition.do', query.toJsonString());
   }
 
@@ -19,7 +19,7 @@ export class AdmonitionService extends BaseService {
   }
 
   /** On "SUCCESS" `data` is the saved suggestion, whose `admonId` names its uploads. */
-  addAdmonition(admonition: Admonition): Observable<ResultMessage<Admonition>> {
+  addAdmonition(admonition: Admonition): Observable<ResultMessage<Admonition> | null> {
     return this.postJson('/home/saveAdmonition.do', JSON.stringify(admonition));
   }
 }

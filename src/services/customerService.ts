@@ -16,7 +16,7 @@ import type { PageResponse, ResultMessage } from './replies';
 @Injectable()
 export class CustomerService extends BaseService {
   /** A wrong name or password answers "SUCCESS" with `data` null. */
-  login(customerName: string, password: string): Observable<ResultMessage<Customer | null>> {
+  login(customerName: string, password: string): Observable<ResultMessage<Customer | null> | null> {
     return this.getJson('/customer/login.do', [
       ['customerName', customerName],
       ['password', password],
@@ -24,14 +24,14 @@ export class CustomerService extends BaseService {
     ]);
   }
 
-  register(form: RegisterForm): Observable<ResultMessage> {
+  register(form: RegisterForm): Observable<ResultMessage | null> {
     return this.postJson('/customer/registerByMobile.do', JSON.stringify(form), [
       ['smsVerifCode', form.code],
       ['password', form.password],
     ]);
   }
 
-  updateNickName(nickName: string, customerId: number): Observable<ResultMessage<string>> {
+  updateNickName(nickName: string, customerId: number): Observable<ResultMessage<string> | null> {
     return this.getJson('/customer/updateNickName.do', [
       ['customerId', customerId],
       ['nickName', nickName],
@@ -39,7 +39,7 @@ export class CustomerService extends BaseService {
   }
 
   /** The empty text unbinds the number. */
-  updateMobile(mobile: string, customerId: number): Observable<ResultMessage> {
+  updateMobile(mobile: string, customerId: number): Observable<ResultMessage | null> {
     return this.getJson('/customer/updateMobile.do', [
       ['customerId', customerId],
       ['mobile', mobile],
@@ -110,22 +110,22 @@ export class CustomerService extends BaseService {
   }
 
   /** The comments of a record. */
-  pageCommentary(query: PageQuery): Observable<PageResponse<Commentary>> {
+  pageCommentary(query: PageQuery): Observable<PageResponse<Commentary> | null> {
     return this.postJson('/commentary/pageCommentary.do', query.toJsonString());
   }
 
   /** The official replies to a record. */
-  pageReply(query: PageQuery): Observable<PageResponse<Reply>> {
+  pageReply(query: PageQuery): Observable<PageResponse<Reply> | null> {
     return this.postJson('/commentary/pageReply.do', query.toJsonString());
   }
 
   /** One element per praise: its length is the count. */
-  findPraiseNum(classCode: string): Observable<unknown[]> {
+  findPraiseNum(classCode: string): Observable<unknown[] | null> {
     return this.getJson('/commentary/findPraiseNum.do', [['classCode', classCode]]);
   }
 
   /** "SUCCESS" means stored and awaiting review. */
-  addCommentary(commentary: Commentary): Observable<ResultMessage> {
+  addCommentary(commentary: Commentary): Observable<ResultMessage | null> {
     return this.postJson('/commentary/addCommentary.do', JSON.stringify(commentary));
   }
 

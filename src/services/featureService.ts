@@ -17,16 +17,16 @@ export class FeatureService extends BaseService {
     return this.postJson('/life/pageVolunteer.do', query.toJsonString());
   }
 
-  pageFeature(query: PageQuery): Observable<PageResponse<Feature>> {
+  pageFeature(query: PageQuery): Observable<PageResponse<Feature> | null> {
     return this.postJson('/feature/pageFeature.do', query.toJsonString());
   }
 
-  findFeatureByString(searchText: string | null | undefined): Observable<Feature[]> {
+  findFeatureByString(searchText: string | null | undefined): Observable<Feature[] | null> {
     return this.getJson('/feature/findFeatureByString.do', [['searchText', searchText]]);
   }
 
   /** A POST without a body. */
-  findAllFeature(): Observable<Feature[]> {
+  findAllFeature(): Observable<Feature[] | null> {
     return this.postJson('/feature/findAllFeature.do', null);
   }
 }

@@ -7,7 +7,7 @@ import type { PageResponse } from './replies';
 
 @Injectable()
 export class NoticeService extends BaseService {
-  pageNotice(query: PageQuery): Observable<PageResponse<Notice>> {
+  pageNotice(query: PageQuery): Observable<PageResponse<Notice> | null> {
     return this.postJson('/home/pageNotice.do', query.toJsonString());
   }
 }

@@ -7,7 +7,7 @@ import type { PageResponse } from './replies';
 
 @Injectable()
 export class PublicityService extends BaseService {
-  pagePublicity(query: PageQuery): Observable<PageResponse<Publicity>> {
+  pagePublicity(query: PageQuery): Observable<PageResponse<Publicity> | null> {
     return this.postJson('/home/pagePublicity.do', query.toJsonString());
   }
 }

@@ -13,12 +13,12 @@ export class QuestionService extends BaseService {
     return this.getJson('/question/getQuestions.do', [], true);
   }
 
-  pageQuestion(query: PageQuery): Observable<PageResponse<Question>> {
+  pageQuestion(query: PageQuery): Observable<PageResponse<Question> | null> {
     return this.postJson('/question/pageQuestion.do', query.toJsonString());
   }
 
   /** `score` is the number of questions answered right. */
-  submitPaper(paperId: Id, customerId: number, score: number): Observable<ResultMessage> {
+  submitPaper(paperId: Id, customerId: number, score: number): Observable<ResultMessage | null> {
     return this.getJson('/question/addPaperCustomer.do', [
       ['paperId', paperId],
       ['customerId', customerId],

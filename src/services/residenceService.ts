@@ -6,11 +6,11 @@ import type { Residence } from './records/residence';
 /** The places of the sub-district. */
 @Injectable()
 export class ResidenceService extends BaseService {
-  getAllResidence(): Observable<Residence[]> {
+  getAllResidence(): Observable<Residence[] | null> {
     return this.getJson('/residence/getAllResidence.do', [], true);
   }
 
-  findResidenceByString(searchText: string | null | undefined): Observable<Residence[]> {
+  findResidenceByString(searchText: string | null | undefined): Observable<Residence[] | null> {
     return this.getJson('/residence/findResidenceByString.do', [['searchText', searchText]]);
   }
 }

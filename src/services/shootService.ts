@@ -9,12 +9,12 @@ import type { PageResponse, ResultMessage } from './replies';
 /** Photo reports; their photos go up through `uploadImage` with "SHOOT". */
 @Injectable()
 export class ShootService extends BaseService {
-  pageReadilyShoot(query: PageQuery): Observable<PageResponse<Shoot>> {
+  pageReadilyShoot(query: PageQuery): Observable<PageResponse<Shoot> | null> {
     return this.postJson('/home/pageReadilyShoot.do', query.toJsonString());
   }
 
   /** On "SUCCESS" `data` is the saved report, whose `shootId` names its uploads. */
-  addShoot(shoot: Shoot): Observable<ResultMessage<Shoot>> {
+  addShoot(shoot: Shoot): Observable<ResultMessage<Shoot> | null> {
     return this.postJson('/home/saveReadilyShoot.do', JSON.stringify(shoot));
   }
 
@@ -24,7 +24,7 @@ export class ShootService extends BaseService {
   }
 
   /** The comment endpoint shared with the other detail screens. */
-  addCommentary(commentary: Commentary): Observable<ResultMessage> {
+  addCommentary(commentary: Commentary): Observable<ResultMessage | null> {
     return this.postJson('/commentary/addCommentary.do', JSON.stringify(commentary));
   }
 

@@ -9,16 +9,16 @@ import type { PageResponse, ResultMessage } from './replies';
 
 @Injectable()
 export class VolunteerService extends BaseService {
-  pageVolunteer(query: PageQuery): Observable<PageResponse<Volunteer>> {
+  pageVolunteer(query: PageQuery): Observable<PageResponse<Volunteer> | null> {
     return this.postJson('/home/pageVolunteer.do', query.toJsonString());
   }
 
   /** The same endpoint as the activities' praise. */
-  praise(praise: Praise): Observable<ResultMessage<{ praiseCount: number }>> {
+  praise(praise: Praise): Observable<ResultMessage<{ praiseCount: number }> | null> {
     return this.postJson('/reply/savePraise.do', JSON.stringify(praise));
   }
 
-  enroll(volunteerId: Id, customerId: number): Observable<ResultMessage> {
+  enroll(volunteerId: Id, customerId: number): Observable<ResultMessage | null> {
     return this.getJson('/home/enroll.do', [
       ['volunteerId', volunteerId],
       ['customerId', customerId],

@@ -2,8 +2,10 @@ import { DestroyRef } from '@angular/core';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatestSearch } from './latestSearch';
+import type { RecordShape } from './records';
 
 type Row = { name: string };
+const SHAPE: RecordShape<Row> = { texts: ['name'] };
 
 describe('LatestSearch', () => {
   let asked: (string | undefined)[];
@@ -12,12 +14,16 @@ describe('LatestSearch', () => {
   function setUp(destroyRef?: DestroyRef) {
     asked = [];
     replies = [];
-    return new LatestSearch<Row>((text) => {
-      asked.push(text);
-      const reply = new Subject<unknown>();
-      replies.push(reply);
-      return reply;
-    }, destroyRef);
+    return new LatestSearch<Row>(
+      (text) => {
+        asked.push(text);
+        const reply = new Subject<unknown>();
+        replies.push(reply);
+        return reply;
+      },
+      SHAPE,
+      destroyRef,
+    );
   }
 
   beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));

@@ -1,13 +1,14 @@
 import type { DestroyRef } from '@angular/core';
 import type { Observable } from 'rxjs';
+import { type RecordShape, recordsOf } from './records';
 
 /**
  * A search run by a button: each press sends one request, and only the reply to the latest
  * press is shown; a reply to an earlier press is dropped whenever it arrives. A failure, or
- * a reply that is no list, changes nothing and shows nothing. Nothing applies once the screen
- * has closed.
+ * a reply that is no list, changes nothing and shows nothing. The results go through the
+ * record guard with their shape. Nothing applies once the screen has closed.
  */
-export class LatestSearch<T> {
+export class LatestSearch<T extends object> {
   results: T[] = [];
 
   private presses = 0;
@@ -15,6 +16,7 @@ export class LatestSearch<T> {
 
   constructor(
     private readonly find: (text: string | undefined) => Observable<unknown>,
+    private readonly shape: RecordShape<T>,
     destroyRef?: DestroyRef,
   ) {
     destroyRef?.onDestroy(() => (this.closed = true));
@@ -29,7 +31,7 @@ export class LatestSearch<T> {
           console.warn('a search answered no list', reply);
           return;
         }
-        this.results = reply.filter((entry): entry is T => typeof entry === 'object' && entry !== null);
+        this.results = recordsOf(reply, this.shape);
       },
       error: (error: unknown) => console.warn('a search failed', error),
     });

@@ -1,6 +1,11 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { Observable, finalize } from 'rxjs';
+import { Observable, finalize, take } from 'rxjs';
 import { Dialogs } from '../app/dialogs';
+import { type Outcome, outcome } from '../services/replies';
+import { ToastUtil } from './toastUtil';
+
+/** The indicator's text while a record or a change is being sent. */
+export const SENDING = '数据提交中,请稍后...';
 
 /** A shown loading indicator. */
 export interface LoadingHandle {
@@ -12,6 +17,26 @@ export interface LoadingOptions {
   /** Closes the indicator when this screen is left (its own `DestroyRef`). */
   closeWith?: DestroyRef;
 }
+
+/**
+ * What a screen shows for the reply to one send.
+ * - `sending`: the indicator's text while the request is out; without it none shows.
+ * - `success`: the toast of a success.
+ * - `serverMessage`: a refusal shows the server's message when it has one.
+ * - `refused`: the toast of a refusal, in place of a missing server message (or always).
+ * - `failed`: the toast of a failed request, long with `failedLong`.
+ */
+export interface ReplyTexts {
+  sending?: string;
+  success?: string;
+  serverMessage?: boolean;
+  refused?: string;
+  failed?: string;
+  failedLong?: boolean;
+}
+
+/** A reply's outcome, its toast on the way: `shown` settles once it is on screen (at once without one). */
+export type Answer = Outcome & { readonly shown: Promise<void> };
 
 /** The loading indicator every screen that sends shows while its request is out. */
 @Injectable({ providedIn: 'root' })
@@ -48,5 +73,34 @@ export class Loading {
       const handle = this.show(message, options);
       return request.pipe(finalize(() => handle.close())).subscribe(subscriber);
     });
+  }
+
+  /**
+   * Sends `request`, under the indicator of `texts.sending` if any, and answers the outcome of
+   * its one reply, whatever came (null, no object, no text), with its toast on the way. A
+   * failed request shows `texts.failed` and fails on.
+   */
+  reply(request: Observable<unknown>, texts: ReplyTexts, options: LoadingOptions = {}): Observable<Answer> {
+    const once = request.pipe(take(1));
+    const sent = texts.sending === undefined ? once : this.send(texts.sending, once, options);
+    return new Observable<Answer>((subscriber) =>
+      sent.subscribe({
+        next: (reply) => {
+          const answer = outcome(reply);
+          const text = answer.ok ? texts.success : (texts.serverMessage && answer.message) || texts.refused;
+          subscriber.next({ ...answer, shown: this.toast(text) });
+        },
+        error: (error: unknown) => {
+          if (texts.failed !== undefined) void this.toast(texts.failed, texts.failedLong);
+          subscriber.error(error);
+        },
+        complete: () => subscriber.complete(),
+      }),
+    );
+  }
+
+  private toast(text: string | undefined, long = false): Promise<void> {
+    if (text === undefined) return Promise.resolve();
+    return (long ? ToastUtil.showLong : ToastUtil.showShort)(this.dialogs, text);
   }
 }

@@ -53,17 +53,16 @@ export function recordsOf<T extends object>(reply: unknown, shape: RecordShape<T
 }
 
 /**
- * A page reply's last `count` records, the last first, as the carousels show them; none for a
- * reply that is no page or holds no list.
+ * A page reply's last `count` records, fitted by `shape`, the last first, as the carousels show
+ * them; none for a reply that is no page or holds no list.
  */
-export function lastRecords<T>(reply: unknown, count: number): T[] {
+export function lastRecords<T extends object>(reply: unknown, count: number, shape: RecordShape<T>): T[] {
   const content: unknown = isRecord(reply) ? reply['content'] : undefined;
   if (!Array.isArray(content)) {
     console.warn('a page came without its entries', reply);
     return [];
   }
-  const records = content.filter((entry): entry is T => typeof entry === 'object' && entry !== null);
-  return records.slice(-count).reverse();
+  return recordsOf(content, shape).slice(-count).reverse();
 }
 
 /** A code by its numeric value: a number, or a numeric text; anything else is NaN, which matches no code. */

@@ -3,7 +3,9 @@ import { ABORT_ERR, CONNECTION_ERR, FILE_NOT_FOUND_ERR, transferError } from './
 
 /**
  * Reads `url` through its stream, reporting after each piece, and hands the whole file to
- * `store` only when every announced byte has come. Fails with a `FileTransferError`.
+ * `store` only when every announced byte has come and it starts with `signature` (when given):
+ * a 200 reply of something else (a maintenance page, "null", nothing) is no such file. Fails
+ * with a `FileTransferError`.
  */
 export async function downloadToFile(
   url: string,
@@ -11,14 +13,17 @@ export async function downloadToFile(
   signal: AbortSignal,
   listener: ((progress: TransferProgress) => void) | undefined,
   store: (file: Blob) => void,
+  signature?: Uint8Array,
 ): Promise<DownloadedFile> {
   const failure = (code: number, status: number | null = null, exception?: string) =>
     transferError(signal.aborted ? ABORT_ERR : code, url, target, status, null, exception);
   const pieces: Uint8Array[] = [];
   let loaded = 0;
   let total = 0;
+  let status: number | null = null;
   try {
     const reply = await fetch(url, { credentials: 'omit', signal });
+    status = reply.status;
     if (!reply.ok || !reply.body) {
       await reply.body?.cancel().catch(() => undefined);
       throw failure(CONNECTION_ERR, reply.status);
@@ -42,6 +47,8 @@ export async function downloadToFile(
   if (signal.aborted) throw failure(ABORT_ERR);
   // A reply cut off short of its announced length is no whole file.
   if (total > 0 && loaded !== total) throw failure(CONNECTION_ERR, null, `received ${loaded} of ${total} bytes`);
+  if (signature && !startsWith(pieces, signature))
+    throw failure(CONNECTION_ERR, status, 'not a file of the kind asked');
   let file: Blob;
   try {
     file = new Blob(pieces as BlobPart[]);
@@ -50,6 +57,18 @@ export async function downloadToFile(
     throw failure(FILE_NOT_FOUND_ERR, null, String(error));
   }
   return { target, size: file.size };
+}
+
+/** Whether the bytes received, read across their pieces, begin with `signature`. */
+function startsWith(pieces: readonly Uint8Array[], signature: Uint8Array): boolean {
+  let at = 0;
+  for (const piece of pieces) {
+    for (const byte of piece) {
+      if (at === signature.length) return true;
+      if (byte !== signature[at++]) return false;
+    }
+  }
+  return at === signature.length;
 }
 
 function isTransferError(value: unknown): value is FileTransferError {

@@ -177,6 +177,30 @@ describe('BrowserFileTransfer download', () => {
     expect(await text(transfer.localFile(TARGET_PATH))).toBe('earlier');
   });
 
+  describe('of a kind that starts with its signature', () => {
+    const ZIP = new Uint8Array([0x50, 0x4b, 0x03, 0x04]);
+
+    it.each([
+      ['a maintenance page', ['<!doctype html><h1>维护中</h1>'], {}],
+      ['"null"', ['null'], { 'Content-Length': '4' }],
+      ['an empty body', [], { 'Content-Length': '0' }],
+      ['a body shorter than the signature', ['PK'], {}],
+      ['another archive', ['PK\x05\x06'], {}],
+    ])('refuses %s answered 200 and keeps the earlier file', async (_case, pieces, headers) => {
+      const { transfer, download } = start(async () => reply(pieces, headers));
+      transfer.storeLocalFile(TARGET_PATH, new Blob(['earlier']));
+      const failure = await download.download(URL_, TARGET_PATH, { signature: ZIP }).catch((error: unknown) => error);
+      expect(failure).toMatchObject({ code: CONNECTION_ERR, http_status: 200, source: URL_, target: TARGET_PATH });
+      expect(await text(transfer.localFile(TARGET_PATH))).toBe('earlier');
+    });
+
+    it('takes a file whose signature comes split across pieces', async () => {
+      const { transfer, download } = start(async () => reply(['P', 'K\x03', '\x04rest'], { 'Content-Length': '8' }));
+      expect(await download.download(URL_, TARGET_PATH, { signature: ZIP })).toEqual({ target: TARGET_PATH, size: 8 });
+      expect(await text(transfer.localFile(TARGET_PATH))).toBe('PK\x03\x04rest');
+    });
+  });
+
   it('an abort midway fails with ABORT_ERR and keeps nothing', async () => {
     const { transfer, download } = start(
       async (init) =>

@@ -44,14 +44,21 @@ export interface DownloadedFile {
   size: number;
 }
 
+/** What a download asks of the file beside its length. */
+export interface DownloadOptions {
+  /** The bytes every file of its kind starts with: one that does not is refused, kept nowhere. */
+  signature?: Uint8Array;
+}
+
 /** One transfer: an upload of a local file or a download to a local path, and its progress reports. */
 export interface FileTransferObject {
   upload(fileUrl: string, url: string, options?: FileUploadOptions): Promise<FileUploadResult>;
   /**
    * Fetches `url` and keeps it at the local path `target`, replacing what was there, only once
-   * every byte has arrived. Fails with a `FileTransferError` (`ABORT_ERR` after `abort`).
+   * every byte has arrived and the file starts as `options` says. Fails with a
+   * `FileTransferError` (`ABORT_ERR` after `abort`).
    */
-  download(url: string, target: string): Promise<DownloadedFile>;
+  download(url: string, target: string, options?: DownloadOptions): Promise<DownloadedFile>;
   /** Stops a running download; it then fails with `ABORT_ERR`. Does nothing otherwise. */
   abort(): void;
   /** Attach before starting; a download reports after each piece, `total` 0 when unknown. */
@@ -132,7 +139,7 @@ class BrowserTransfer implements FileTransferObject {
     this.aborter.abort();
   }
 
-  async download(url: string, target: string): Promise<DownloadedFile> {
+  async download(url: string, target: string, options: DownloadOptions = {}): Promise<DownloadedFile> {
     // Fetched on the first download rather than carried in the start-up bundle.
     const { downloadToFile } = await import('./fileDownload');
     return downloadToFile(
@@ -141,6 +148,7 @@ class BrowserTransfer implements FileTransferObject {
       this.aborter.signal,
       (progress) => this.listener?.(progress),
       (file) => this.owner.storeLocalFile(target, file),
+      options.signature,
     );
   }
 

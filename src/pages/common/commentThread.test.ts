@@ -14,13 +14,13 @@ import type { ResultMessage } from '../../services/replies';
 import { loginAs } from '../../services/testing/session';
 import { LoginPage } from '../customer/loginPage';
 import { LOGIN_PAGE } from '../customer/screens';
+import { SENDING } from '../../utils/loading';
 import { NOT_LOGGED_IN } from '../customer/loginPrompt';
 import {
   CommentThread,
   type CommentThreadOptions,
   PRAISED_BEFORE,
   SEND_REFUSED,
-  SENDING,
   shareMessage,
   type ThreadCount,
 } from './commentThread';

@@ -26,9 +26,9 @@ import { LinkPipe } from '../../pipes/linkPipe';
 import { CustomerService } from '../../services/customerService';
 import { CustomerSession } from '../../services/customerSession';
 import { PageQuery } from '../../services/pageQuery';
-import type { CommentType, Commentary, Praise } from '../../services/records/commentary';
-import { FAILURE, SUCCESS, type PageResponse, type ResultMessage } from '../../services/replies';
-import { Loading } from '../../utils/loading';
+import { COMMENTARY_FIELDS, type CommentType, type Commentary, type Praise } from '../../services/records/commentary';
+import { FAILURE, type PageResponse, type ResultMessage, outcome } from '../../services/replies';
+import { Loading, type ReplyTexts, SENDING } from '../../utils/loading';
 import { ToastUtil } from '../../utils/toastUtil';
 import { LoginPrompt } from '../customer/loginPrompt';
 import { BackHeader } from './backHeader';
@@ -39,11 +39,19 @@ import { PlainHeader } from './plainHeader';
 
 registerIcons(THREAD_ICONS);
 
-export const SENDING = '数据提交中,请稍后...';
 export const SEND_REFUSED = '评论失败,请重试!';
 export const PRAISED_BEFORE = '你已点赞，无法再次点赞';
 const SHARE_CUT = 150;
 const SHARE_TAIL = '......';
+
+/** One entry of the list as received: a comment, a reply, whatever the list operation answers. */
+type Entry = Record<string, unknown>;
+/** The shape of any record kind, as the guard takes it for an entry. */
+interface EntryShape {
+  readonly texts?: readonly string[];
+  readonly lists?: readonly string[];
+}
+const COMMENT_SHAPE: EntryShape = COMMENTARY_FIELDS;
 
 /** What the thread shows of one list entry. */
 export interface ThreadItem {
@@ -87,6 +95,7 @@ export type ThreadCount =
  *   tells entries apart, so a later page does not list it again.
  * - `keep`: which entries of a page are listed (all by default), for a server that may answer
  *   comments of other records too.
+ * - `shape`: the record guard's shape of the listed entries; a comment's by default.
  * - `header`: "plain" draws the plain bar of the life screens in place of the back header.
  * - `listDivider`: false leaves out the divider "评论列表" above the comments (a screen that
  *   heads another list with it).
@@ -121,6 +130,7 @@ export interface CommentThreadOptions {
   saved?: (data: unknown) => object | null;
   key?: (entry: object) => unknown;
   keep?: (entry: object) => boolean;
+  shape?: EntryShape;
   header?: 'plain';
   listDivider?: boolean;
 }
@@ -209,7 +219,7 @@ export class CommentThread implements OnInit {
   /** The first page's length, for the count of that kind. */
   firstPageCount?: number;
 
-  protected comments!: PagedList<object>;
+  protected comments!: PagedList<Entry>;
   private sending = false;
 
   get commentaries(): object[] {
@@ -235,17 +245,13 @@ export class CommentThread implements OnInit {
       this.shareData.subject = text(options.share.subject);
     }
     const list = options.list ?? ((query) => this.customerService.pageCommentary(query));
-    // Entries that are no objects are dropped by the list; the rest are read through `item`.
-    const fetch = list as (query: PageQuery) => Observable<PageResponse<object> | null>;
-    const keep = options.keep;
-    this.comments = new PagedList<object>(fetch, this.pageQuery, {
+    // The list guards its entries by the shape; they are read through `item`.
+    const fetch = list as (query: PageQuery) => Observable<PageResponse<Entry> | null>;
+    this.comments = new PagedList<Entry>(fetch, options.shape ?? COMMENT_SHAPE, this.pageQuery, {
       nextDelayMs: 500,
       key: options.key,
       endOnSend: options.completeAtOnce,
-      ...(keep && {
-        records: (content) =>
-          content.filter((entry): entry is object => typeof entry === 'object' && entry !== null && keep(entry)),
-      }),
+      keep: options.keep,
       onPage: (records, page) => {
         // The first page's count stays as that page set it.
         if (page === 1) this.firstPageCount ??= records.length;
@@ -290,28 +296,33 @@ export class CommentThread implements OnInit {
     if (this.sending || !this.doLoginAlert()) return;
     const options = this.options();
     const send = options.send ?? ((commentary) => this.customerService.addCommentary(commentary));
+    const texts: ReplyTexts = {
+      sending: SENDING,
+      success: options.success,
+      refused: SEND_REFUSED,
+      failed: options.sendFailure?.text,
+      failedLong: options.sendFailure?.long,
+    };
     this.sending = true;
-    this.loading.send(SENDING, send(this.commentaryData), { closeWith: this.destroyRef }).subscribe({
-      next: (reply) => {
+    this.loading.reply(send(this.commentaryData), texts, { closeWith: this.destroyRef }).subscribe({
+      next: (answer) => {
         this.sending = false;
-        if (reply?.result !== SUCCESS) return void ToastUtil.showShort(this.dialogs, SEND_REFUSED);
-        void ToastUtil.showShort(this.dialogs, options.success).then(() => {
-          if (options.saved) this.showSaved(options.saved(reply.data));
+        if (!answer.ok) return;
+        void answer.shown.then(() => {
+          if (options.saved) this.showSaved(options.saved(answer.data));
           if (options.closeAfterSuccess) void closeScreen(this.nav, this.host);
         });
       },
       error: (error: unknown) => {
         this.sending = false;
         console.warn('comment send failed', error);
-        const failure = options.sendFailure;
-        if (failure) void (failure.long ? ToastUtil.showLong : ToastUtil.showShort)(this.dialogs, failure.text);
       },
     });
   }
 
   private showSaved(entry: object | null): void {
     this.commentaryData.content = '';
-    if (entry) this.comments.add(entry);
+    if (entry) this.comments.add(entry as Entry);
   }
 
   share(): Promise<void> {
@@ -326,13 +337,14 @@ export class CommentThread implements OnInit {
     this.praiseData.classCode = this.options().code;
     praise.send(this.praiseData).subscribe({
       next: (reply) => {
-        if (reply?.result === SUCCESS) {
-          const data = reply.data as { praiseCount?: unknown } | null;
+        const answer = outcome(reply);
+        if (answer.ok) {
+          const data = answer.data as { praiseCount?: unknown } | null;
           if (typeof data === 'object' && data !== null && typeof data.praiseCount === 'number') {
             praise.record.praiseCount = data.praiseCount;
           }
           this.praiseNum = (this.praiseNum ?? 0) + 1;
-        } else if (reply?.result === FAILURE) {
+        } else if (answer.result === FAILURE) {
           void ToastUtil.showShort(this.dialogs, PRAISED_BEFORE);
         }
       },

@@ -11,7 +11,7 @@ import type { PagedList, PagingControl } from './pagedList';
 registerIcons(LIST_ICONS);
 
 /** What the controls need of a `PagedList` of any record. */
-export type PagedRows = Pick<PagedList<unknown>, 'refresh' | 'next' | 'fill'> & { readonly items: readonly unknown[] };
+export type PagedRows = Pick<PagedList<object>, 'refresh' | 'next' | 'fill'> & { readonly items: readonly unknown[] };
 
 /**
  * The content of a paged list's screen: pull-to-refresh above, the empty text while there are

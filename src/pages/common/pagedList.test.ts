@@ -2,9 +2,11 @@ import { Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageQuery } from '../../services/pageQuery';
 import type { PageResponse } from '../../services/replies';
+import type { RecordShape } from '../../utils/records';
 import { PagedList } from './pagedList';
 
-type Row = { id: number };
+type Row = { id: number; title?: string };
+const ROW_SHAPE: RecordShape<Row> = { texts: ['title'] };
 const page = (ids: number[], last = false) => ({ content: ids.map((id) => ({ id })), last }) as PageResponse<Row>;
 
 /** A list over a fake server: each request waits for the test to answer it. */
@@ -16,6 +18,7 @@ function setUp(options = {}) {
       out.push({ page: query.requests.page, reply });
       return reply;
     },
+    ROW_SHAPE,
     undefined,
     options,
   );
@@ -163,6 +166,24 @@ describe('PagedList', () => {
     list.load();
     answer(0, { content: [null, 1, 'x', { id: 4 }], last: true } as unknown as PageResponse<Row>);
     expect(ids()).toEqual([4]);
+  });
+
+  it('fits every page it takes, and the whole list, by its shape; `keep` then picks the listed ones', () => {
+    const rows = () => [{ id: 1, title: 20 }, [{ id: 9 }], { id: 2, title: { html: '<b>' } }, { id: 3, title: '三' }];
+    const { list, answer, control } = setUp({ keep: (row: Row) => row.id !== 3 });
+    list.load();
+    answer(0, { content: rows(), last: false } as unknown as PageResponse<Row>);
+    list.next(control());
+    answer(1, { content: rows(), last: true } as unknown as PageResponse<Row>);
+    expect(list.items).toEqual([
+      { id: 1, title: '20' },
+      { id: 2, title: '' },
+      { id: 1, title: '20' },
+      { id: 2, title: '' },
+    ]);
+    const whole = setUp().list;
+    whole.loadWhole(of(rows()));
+    expect(whole.items.map((row) => row.title)).toEqual(['20', '', '三']);
   });
 
   it('a record added here is not listed twice when a later page brings it', () => {

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { PageQuery } from '../../services/pageQuery';
 import type { PageResponse } from '../../services/replies';
+import { type RecordShape, recordsOf } from '../../utils/records';
 
 /** A pull-to-refresh or infinite-scroll control: told when its load has ended. */
 export interface PagingControl {
@@ -10,8 +11,8 @@ export interface PagingControl {
 export interface PagedListOptions<T> {
   /** Milliseconds between a next-page trigger and its request. */
   nextDelayMs?: number;
-  /** Turns a page's entries into the records shown; by default entries that are no objects are dropped. */
-  records?: (content: unknown[]) => T[];
+  /** Which of a page's records are listed (all by default). */
+  keep?: (record: T) => boolean;
   /** A next page's control ends as soon as that page is asked (after the delay), not on its reply. */
   endOnSend?: boolean;
   /** Told of each page taken into the list, with its number (1 for the first page). */
@@ -48,12 +49,14 @@ interface Pending {
  *   refresh is out, or after the last page) ends at once and sends nothing.
  * - Replies to requests sent before a refresh are dropped.
  * - A null reply, or a page without a `content` list, is that request's failure.
+ * - Every page, and the whole list, goes through the record guard with the list's shape:
+ *   entries that are no records are dropped, the rest fitted (`recordsOf`).
  * - Records shown before the list has a page of its own (`borrow`) are replaced by the first
  *   page it takes, which the next page then asks for.
  * - With `drawStep`, `drawn` is the part of `items` to draw; `items` stays every record loaded.
  * - With `fill`, a list whose rows do not fill its view asks its next pages by itself.
  */
-export class PagedList<T> {
+export class PagedList<T extends object> {
   items: T[] = [];
   /** Whether the first load has ended, with a page or a failure. */
   loaded = false;
@@ -71,6 +74,7 @@ export class PagedList<T> {
 
   constructor(
     private readonly fetch: (query: PageQuery) => Observable<PageResponse<T> | null>,
+    private readonly shape: RecordShape<T>,
     readonly query: PageQuery = new PageQuery(),
     private readonly options: PagedListOptions<T> = {},
   ) {
@@ -277,7 +281,8 @@ export class PagedList<T> {
   }
 
   private records(content: unknown[]): T[] {
-    if (this.options.records) return this.options.records(content);
-    return content.filter((entry): entry is T => typeof entry === 'object' && entry !== null);
+    const records = recordsOf(content, this.shape);
+    const keep = this.options.keep;
+    return keep ? records.filter((record) => keep(record)) : records;
   }
 }

@@ -27,13 +27,12 @@ import {
   type ReportKind,
   SAVE_FAILED,
   SAVED,
-  SAVING,
   TAKE_PHOTO,
   UPLOAD_FAILED,
   UPLOADING,
   filled,
-  uploadPassed,
 } from './reportPublisher';
+import { SENDING } from '../../utils/loading';
 
 interface Saved {
   shootId?: unknown;
@@ -224,7 +223,7 @@ describe('ReportPublisher', () => {
       expect(saves).toEqual([
         '{"shootTitle":"  ","content":"夜里施工","shootType":"COMPLAIN","customer":{"customerId":9}}',
       ]);
-      await vi.waitFor(() => expect(dialogs.openLoadings.map((l) => l.options.message)).toEqual([SAVING]));
+      await vi.waitFor(() => expect(dialogs.openLoadings.map((l) => l.options.message)).toEqual([SENDING]));
       saveReply.next({ result: 'SUCCESS', data: {}, message: '' });
       saveReply.complete();
       await vi.waitFor(() => expect(nav.removed).toEqual([1]));
@@ -239,7 +238,6 @@ describe('ReportPublisher', () => {
       ['a null reply', () => saveReply.next(null), SAVE_FAILED],
       ['a refusal', () => saveReply.next({ result: 'ERROR', data: {}, message: '标题不能为空' }), '标题不能为空'],
       ['a refusal without a message', () => saveReply.next({ result: 'ERROR', data: {}, message: '' }), SAVE_FAILED],
-      ['"SUCCESS" without the id', () => saveReply.next({ result: 'SUCCESS', data: {}, message: '' }), SAVE_FAILED],
     ])(
       'after %s with pictures waiting says so, keeps the input and lets the resident publish again',
       async (_, answer, text) => {
@@ -258,6 +256,28 @@ describe('ReportPublisher', () => {
       },
     );
   });
+
+  it.each([[{}], [null], [{ shootId: '' }], [{ shootId: { id: 31 } }]])(
+    'a save answered "SUCCESS" with the data %j is published, its pictures unsent, and never saved again',
+    async (data) => {
+      const { publisher } = open();
+      await addPictures(publisher, 'a.jpg', 'b.jpg');
+      fill();
+      publisher.processForm(form);
+      saveReply.next({ result: 'SUCCESS', data: data as Saved, message: '' });
+      await vi.waitFor(() => expect(dialogs.toastTexts).toEqual([SAVED, UPLOAD_FAILED]));
+      expect(uploads).toEqual([]);
+      expect(publisher.pictures.map((p) => p.state)).toEqual(['failed', 'failed']);
+      expect([publisher.submitFlag, form.disabled, form.getRawValue().shootTitle]).toEqual([true, true, '噪音']);
+      expect(dialogs.openLoadings).toEqual([]);
+      expect(nav.removed).toEqual([]);
+      saveReply = new Subject();
+      publisher.processForm(form);
+      await vi.waitFor(() => expect(dialogs.toastTexts).toEqual([SAVED, UPLOAD_FAILED, FORM_INCOMPLETE]));
+      expect(saves).toHaveLength(1);
+      expect(uploads).toEqual([]);
+    },
+  );
 
   describe('uploading', () => {
     async function savedWith(options: Partial<ReportKind<unknown, Saved>>, ...names: string[]) {
@@ -382,16 +402,5 @@ describe('ReportPublisher', () => {
       await vi.waitFor(() => expect(publisher.pictures[0].state).toBe('failed'));
       expect(dialogs.toastTexts).toEqual([UPLOAD_FAILED + '{}']);
     });
-  });
-
-  it.each([
-    [OK, true],
-    ['{"result":"ERROR","message":"SUCCESS"}', false],
-    ['SUCCESS', true],
-    ['<html>maintenance</html>', false],
-    ['null', false],
-    [undefined, false],
-  ])('takes the upload reply %j as passed: %s', (response, passed) => {
-    expect(uploadPassed(response)).toBe(passed);
   });
 });

@@ -11,21 +11,22 @@ import { ImagePicker } from '../../app/platform/imagePicker';
 import { closeScreen } from '../../app/screens';
 import type { BaseService } from '../../services/baseService';
 import { CustomerSession } from '../../services/customerSession';
-import { SUCCESS, type ResultMessage } from '../../services/replies';
-import type { LoadingHandle } from '../../utils/loading';
-import { Loading } from '../../utils/loading';
+import { type ResultMessage, uploadOutcome } from '../../services/replies';
+import { type Answer, Loading, type LoadingHandle, type ReplyTexts, SENDING } from '../../utils/loading';
 import { ToastUtil } from '../../utils/toastUtil';
 import { LoginPrompt } from '../customer/loginPrompt';
 
 export const TAKE_PHOTO = '拍  照';
 export const CHOOSE_PHOTO = '从图库中选择';
 export const FORM_INCOMPLETE = '请将表单填写完整！';
-export const SAVING = '数据提交中,请稍后...';
 export const SAVED = '信息发布成功!';
 export const SAVE_FAILED = '信息发布失败,请重试!';
 export const UPLOADING = '图片上传中，请稍后...';
 export const PUBLISHED = '发布成功!';
 export const UPLOAD_FAILED = '图片上传失败';
+
+/** A refusal shows the server's message; without one, and for a failed request, "信息发布失败,请重试!". */
+const SAVE_TEXTS: ReplyTexts = { sending: SENDING, serverMessage: true, refused: SAVE_FAILED, failed: SAVE_FAILED };
 
 export const CAMERA_OPTIONS: CameraOptions = {
   quality: 70,
@@ -71,18 +72,6 @@ export interface ReportKind<R, S> {
   indicator: 'beforeToast' | 'afterToast';
 }
 
-/** An upload passed when its reply is a `ResultMessage` of "SUCCESS"; a reply that is no JSON, when it says "SUCCESS". */
-export function uploadPassed(response: unknown): boolean {
-  if (typeof response !== 'string') return false;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(response);
-  } catch {
-    return response.includes(SUCCESS);
-  }
-  return typeof parsed === 'object' && parsed !== null && (parsed as { result?: unknown }).result === SUCCESS;
-}
-
 function usableId(id: unknown): id is number | string {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
@@ -91,8 +80,9 @@ function usableId(id: unknown): id is number | string {
  * The pictures and the publishing of a report form: the record is saved once, then every
  * picture goes up against the saved id, all of a round at once. A round that leaves failures
  * is followed, at the next press, by a round of the pictures not yet uploaded, never by a
- * second save. Presses while a save or a round is out do nothing. Uploads go on when the form
- * is left; closing refers to the form alone. Made in the form's injection context.
+ * second save; a save whose reply names no saved record leaves its pictures unsent, and is not
+ * sent again either. Presses while a save or a round is out do nothing. Uploads go on when the
+ * form is left; closing refers to the form alone. Made in the form's injection context.
  */
 export class ReportPublisher<R, S> {
   private readonly nav = inject(IonNav);
@@ -152,16 +142,15 @@ export class ReportPublisher<R, S> {
     if (this.busy) return;
     if (this.kind.loginCheck && !this.loginPrompt.check(this.nav, 'toastFirst')) return;
     if (this.savedId !== undefined) return this.uploadImage(this.savedId);
-    if (form.invalid) return void ToastUtil.showShort(this.dialogs, FORM_INCOMPLETE);
+    if (this.submitFlag || form.invalid) return void ToastUtil.showShort(this.dialogs, FORM_INCOMPLETE);
     form.get('customer.customerId')?.setValue(CustomerSession.getCustomerId());
     this.busy = true;
     const record = form.getRawValue() as R;
-    this.loading.send(SAVING, this.kind.save(record), { closeWith: this.destroyRef }).subscribe({
-      next: (reply) => this.saved(form, reply),
+    this.loading.reply(this.kind.save(record), SAVE_TEXTS, { closeWith: this.destroyRef }).subscribe({
+      next: (answer) => this.saved(form, answer),
       error: (error: unknown) => {
         console.warn('report save failed', error);
         this.busy = false;
-        void ToastUtil.showShort(this.dialogs, SAVE_FAILED);
       },
     });
   }
@@ -178,7 +167,7 @@ export class ReportPublisher<R, S> {
       this.upload(picture, dataId)
         .then(
           (result) => {
-            if (uploadPassed(result.response)) picture.state = 'uploaded';
+            if (uploadOutcome(result.response).ok) picture.state = 'uploaded';
             else this.failed(picture, UPLOAD_FAILED);
           },
           (error: unknown) => this.failed(picture, UPLOAD_FAILED + JSON.stringify(error)),
@@ -195,24 +184,29 @@ export class ReportPublisher<R, S> {
     }
   }
 
-  private saved(form: FormGroup, reply: ResultMessage<S> | null): void {
-    const ok = typeof reply === 'object' && reply !== null && reply.result === SUCCESS;
-    if (ok && this.pictures.length === 0) {
-      this.submitFlag = true;
-      form.disable();
+  private saved(form: FormGroup, answer: Answer): void {
+    if (!answer.ok) {
+      this.busy = false;
+      return;
+    }
+    // Saved: never sent again, whatever follows.
+    this.submitFlag = true;
+    form.disable();
+    if (this.pictures.length === 0) {
       void ToastUtil.showShort(this.dialogs, SAVED);
       return this.close();
     }
-    const id = ok && reply.data ? this.kind.savedId(reply.data) : undefined;
-    if (ok && usableId(id)) {
-      this.submitFlag = true;
+    const data = answer.data;
+    const id = typeof data === 'object' && data !== null ? this.kind.savedId(data as S) : undefined;
+    if (usableId(id)) {
       this.savedId = id;
-      form.disable();
       return this.uploadImage(id);
     }
+    // The reply names no saved record, so its pictures have nothing to go to.
     this.busy = false;
-    const message = !ok && reply && typeof reply.message === 'string' ? reply.message : '';
-    void ToastUtil.showShort(this.dialogs, message !== '' ? message : SAVE_FAILED);
+    for (const picture of this.pictures) picture.state = 'failed';
+    void ToastUtil.showShort(this.dialogs, SAVED);
+    void ToastUtil.showShort(this.dialogs, UPLOAD_FAILED);
   }
 
   private upload(picture: ReportPicture, dataId: number | string): Promise<FileUploadResult> {

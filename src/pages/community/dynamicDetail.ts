@@ -11,7 +11,13 @@ import { ActivityService } from '../../services/activityService';
 import { AppConfig } from '../../services/appConfig';
 import { CustomerService } from '../../services/customerService';
 import { CustomerSession } from '../../services/customerSession';
-import type { Activity, ActivityReply } from '../../services/records/activity';
+import {
+  ACTIVITY_FIELDS,
+  ACTIVITY_REPLY_FIELDS,
+  type Activity,
+  type ActivityReply,
+} from '../../services/records/activity';
+import { recordOf } from '../../utils/records';
 import { BackHeader } from '../common/backHeader';
 import { CommentThread, type CommentThreadOptions, type ThreadItem } from '../common/commentThread';
 import { HtmlContent } from '../common/htmlContent';
@@ -56,13 +62,14 @@ export class DynamicDetail implements OnInit {
   private readonly activityService = inject(ActivityService);
 
   /** The fetched record itself; the screen changes its pictures, reply count and time. */
-  readonly dynamicActivity = input<Activity | null>();
+  readonly dynamicActivity = input(null, {
+    transform: (activity: Activity | null | undefined) => recordOf(activity, ACTIVITY_FIELDS),
+  });
   protected readonly thread = viewChild(CommentThread);
   threadOptions?: CommentThreadOptions;
 
   get activity(): Activity | undefined {
-    const activity = this.dynamicActivity();
-    return typeof activity === 'object' && activity !== null ? activity : undefined;
+    return this.dynamicActivity() ?? undefined;
   }
 
   ngOnInit(): void {
@@ -103,6 +110,7 @@ export class DynamicDetail implements OnInit {
       code: '',
       filter: { field: 'dynamicActivity.activityId', value: activityId },
       list: (query) => this.activityService.pageReply(query),
+      shape: ACTIVITY_REPLY_FIELDS,
       paging: 'infinite',
       count: { of: 'field', value: () => activity.replyCount, label: ' 评论' },
       placeholders: { loggedOut: '请登录后回复', loggedIn: '填写评论' },

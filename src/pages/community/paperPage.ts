@@ -9,7 +9,7 @@ import { EncollTimePipe } from '../../pipes/encollTimePipe';
 import { TimeShowPipe } from '../../pipes/timeShowPipe';
 import { ActivityService } from '../../services/activityService';
 import { AppConfig } from '../../services/appConfig';
-import type { Paper } from '../../services/records/paper';
+import { PAPER_FIELDS, type Paper } from '../../services/records/paper';
 import { BackHeader } from '../common/backHeader';
 import { PagedContent } from '../common/pagedContent';
 import { PagedList, type PagingControl } from '../common/pagedList';
@@ -27,7 +27,7 @@ export class PaperPage implements AfterViewInit {
   private readonly navCtrl = inject(IonNav);
   private readonly activityService = inject(ActivityService);
 
-  readonly list = new PagedList<Paper>((query) => this.activityService.pagePaper(query));
+  readonly list = new PagedList<Paper>((query) => this.activityService.pagePaper(query), PAPER_FIELDS);
 
   get papers(): Paper[] {
     return this.list.items;

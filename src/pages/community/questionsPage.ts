@@ -17,8 +17,8 @@ import { BACK_ICONS, registerIcons } from '../../app/icons';
 import { AppConfig } from '../../services/appConfig';
 import { CustomerSession } from '../../services/customerSession';
 import { QuestionService } from '../../services/questionService';
-import type { Paper, Question, QuestionItem } from '../../services/records/paper';
-import { SUCCESS } from '../../services/replies';
+import { type Paper, QUESTION_FIELDS, type Question, type QuestionItem } from '../../services/records/paper';
+import { Loading } from '../../utils/loading';
 import { ToastUtil } from '../../utils/toastUtil';
 import { LoginPrompt } from '../customer/loginPrompt';
 import { PagedContent } from '../common/pagedContent';
@@ -67,13 +67,19 @@ export class QuestionsPage implements OnInit {
   private readonly questionService = inject(QuestionService);
   private readonly dialogs = inject(Dialogs);
   private readonly loginPrompt = inject(LoginPrompt);
+  private readonly loading = inject(Loading);
 
   /** The list's own record. */
   readonly paper = input.required<Paper>();
 
-  readonly list = new PagedList<Question>((query) => this.questionService.pageQuestion(query), undefined, {
-    drawStep: DRAW_STEP,
-  });
+  readonly list = new PagedList<Question>(
+    (query) => this.questionService.pageQuestion(query),
+    QUESTION_FIELDS,
+    undefined,
+    {
+      drawStep: DRAW_STEP,
+    },
+  );
   /** The picked symbol of each question, by its position in the list; kept across a refresh. */
   readonly questionAns: (string | undefined)[] = [];
   score = 0;
@@ -131,12 +137,9 @@ export class QuestionsPage implements OnInit {
       return;
     }
     this.score = questions.filter((question, i) => question.answer === this.questionAns[i]).length;
-    this.questionService.submitPaper(this.paper().paperId, CustomerSession.getCustomerId(), this.score).subscribe({
-      next: (reply) => {
-        if (reply?.result === SUCCESS) void ToastUtil.showShort(this.dialogs, SUBMITTED);
-        else if (typeof reply?.message === 'string' && reply.message !== '')
-          void ToastUtil.showShort(this.dialogs, reply.message);
-      },
+    const request = this.questionService.submitPaper(this.paper().paperId, CustomerSession.getCustomerId(), this.score);
+    // No indicator: each press sends its own sheet, and each answer shows its own toast.
+    this.loading.reply(request, { success: SUBMITTED, serverMessage: true }).subscribe({
       // Nothing is shown for a failed send.
       error: (error: unknown) => console.warn('the answer sheet failed', error),
     });

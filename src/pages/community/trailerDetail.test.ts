@@ -11,7 +11,7 @@ import { CustomerService } from '../../services/customerService';
 import type { Activity } from '../../services/records/activity';
 import type { ResultMessage } from '../../services/replies';
 import { loginAs } from '../../services/testing/session';
-import { SENDING } from '../common/commentThread';
+import { SENDING } from '../../utils/loading';
 import { ImageViewSlider } from '../common/imageViewSlider';
 import { IMAGE_VIEW_SLIDER } from '../common/screens';
 import { LoginPage } from '../customer/loginPage';

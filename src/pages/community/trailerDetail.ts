@@ -12,11 +12,9 @@ import { AppConfig } from '../../services/appConfig';
 import { CustomerService } from '../../services/customerService';
 import { CustomerSession } from '../../services/customerSession';
 import { ACTIVITY_FIELDS, type Activity } from '../../services/records/activity';
+import { Loading, SENDING } from '../../utils/loading';
 import { recordOf } from '../../utils/records';
-import { SUCCESS } from '../../services/replies';
-import { Loading } from '../../utils/loading';
-import { ToastUtil } from '../../utils/toastUtil';
-import { CommentThread, type CommentThreadOptions, SENDING } from '../common/commentThread';
+import { CommentThread, type CommentThreadOptions } from '../common/commentThread';
 import { HtmlContent } from '../common/htmlContent';
 import { IMAGE_VIEW_SLIDER } from '../common/screens';
 import { LoginPrompt } from '../customer/loginPrompt';
@@ -86,13 +84,8 @@ export class TrailerDetail {
   // The indicator stays over a change of screen, until the reply.
   private sendEnrolment(): void {
     const activityId = this.trailerActivity().activityId;
-    this.loading.send(SENDING, this.activityService.enroll(activityId, CustomerSession.getCustomerId())).subscribe({
-      next: (reply) => {
-        if (reply?.result === SUCCESS) void ToastUtil.showShort(this.dialogs, ENROLLED);
-        else if (typeof reply?.message === 'string' && reply.message !== '') {
-          void ToastUtil.showShort(this.dialogs, reply.message);
-        }
-      },
+    const request = this.activityService.enroll(activityId, CustomerSession.getCustomerId());
+    this.loading.reply(request, { sending: SENDING, success: ENROLLED, serverMessage: true }).subscribe({
       error: (error: unknown) => console.warn('enrolment failed', error),
     });
   }

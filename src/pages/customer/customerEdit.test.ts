@@ -17,7 +17,7 @@ import { CustomerService } from '../../services/customerService';
 import { CUSTOMER_KEY, CustomerSession } from '../../services/customerSession';
 import type { Customer } from '../../services/records/customer';
 import type { ResultMessage } from '../../services/replies';
-import { CAMERA_OPTIONS, CustomerEdit, PORTRAIT_ENDPOINT } from './customerEdit';
+import { CAMERA_OPTIONS, CustomerEdit, PORTRAIT_ENDPOINT, PORTRAIT_PATH_MAX } from './customerEdit';
 import { LoginPage } from './loginPage';
 import { LOGIN_PAGE } from './screens';
 
@@ -30,6 +30,8 @@ const zhang = (mobile = '13800138000'): Customer => ({
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
+/** The portrait the customer had. */
+const KEPT = zhang().portrait;
 
 describe('CustomerEdit', () => {
   let dialogs: FakeDialogs;
@@ -183,6 +185,41 @@ describe('CustomerEdit', () => {
       expect(announced).toEqual([]);
     });
 
+    it.each([
+      // the reply's data, the portrait afterwards
+      ['a short path', 'upload/customer/新.jpg', 'upload/customer/新.jpg'],
+      [
+        'a customer record of the logged-in id',
+        { customerId: 2, portrait: 'upload/customer/r.jpg' },
+        'upload/customer/r.jpg',
+      ],
+      [
+        'the same with the id as a text',
+        { customerId: '2', portrait: 'upload/customer/r.jpg' },
+        'upload/customer/r.jpg',
+      ],
+      ['a customer record of another id', { customerId: 3, portrait: 'upload/customer/r.jpg' }, KEPT],
+      ['a record without an id', { portrait: 'upload/customer/r.jpg' }, KEPT],
+      ['100 kB of text', 'x'.repeat(100 * 1024), KEPT],
+      ['a path one unit too long', 'upload/' + 'a'.repeat(PORTRAIT_PATH_MAX), KEPT],
+      ['an address elsewhere', 'https://elsewhere.example/me.jpg', KEPT],
+      ['a script address', 'javascript:alert(1)', KEPT],
+      ['an absolute path', '/etc/me.jpg', KEPT],
+      ['a path out of its folder', 'upload/../../me.jpg', KEPT],
+      ['a path with a blank', 'upload/a b.jpg', KEPT],
+      ['null', null, KEPT],
+    ])(
+      'an upload stored with %s as its data leaves the portrait %j, stored and announced',
+      async (_, data, portrait) => {
+        const { edit, customer } = open();
+        await pickFromGallery(edit, ['me.jpg']);
+        upload.resolve({ bytesSent: 3, responseCode: 200, response: JSON.stringify({ result: 'SUCCESS', data }) });
+        await settle();
+        expect(dialogs.toastTexts).toEqual(['头像修改成功!']);
+        expect([customer.portrait, stored()?.portrait, announced]).toEqual([portrait, portrait, [customer]]);
+      },
+    );
+
     it('a reply that is no JSON counts by its text', async () => {
       const { edit, customer } = open();
       await pickFromGallery(edit, ['a.jpg']);
@@ -255,6 +292,31 @@ describe('CustomerEdit', () => {
       expect(announced).toEqual([customer]);
       expect(nav.removeIndex).toHaveBeenCalledExactlyOnceWith(0);
     });
+
+    it.each([
+      // the reply's data, the nickname afterwards
+      [null, '张三'],
+      ['  ', '张三'],
+      [{ nickName: '新名' }, '张三'],
+      [{ customerId: 4, nickName: '王五' }, '张三'],
+      [{ customerId: 2, nickName: '新名' }, '新名'],
+      [{ customerId: 2 }, '张三'],
+    ])(
+      '"SUCCESS" with the data %j keeps the nickname %j, stored as shown; the screen closes',
+      async (data, nickName) => {
+        const { edit, customer } = open();
+        await save(edit, '新名');
+        respond({ result: 'SUCCESS', data, message: '' });
+        await settle();
+        expect(dialogs.toastTexts).toEqual(['昵称修改成功!']);
+        expect([customer.nickName, stored()?.nickName, CustomerSession.getCustomer()?.nickName]).toEqual([
+          nickName,
+          nickName,
+          nickName,
+        ]);
+        expect(nav.removeIndex).toHaveBeenCalledExactlyOnceWith(0);
+      },
+    );
 
     it.each([
       ['a refusal', () => respond({ result: 'FAILURE', data: null, message: '昵称最长32个字符' })],

@@ -18,8 +18,8 @@ import { AppConfig } from '../../services/appConfig';
 import { CustomerService } from '../../services/customerService';
 import { CustomerSession } from '../../services/customerSession';
 import type { Customer } from '../../services/records/customer';
-import { type ResultMessage, SUCCESS } from '../../services/replies';
-import { Loading } from '../../utils/loading';
+import { uploadOutcome } from '../../services/replies';
+import { Loading, type ReplyTexts, SENDING } from '../../utils/loading';
 import { StringUtil } from '../../utils/stringUtil';
 import { ToastUtil } from '../../utils/toastUtil';
 import { BackHeader } from '../common/backHeader';
@@ -43,24 +43,43 @@ export const CAMERA_OPTIONS: CameraOptions = {
   saveToAlbum: true,
 };
 
-const SENDING = '数据提交中,请稍后...';
+/** The longest stored picture path a portrait takes. */
+export const PORTRAIT_PATH_MAX = 255;
 
 /**
- * Whether an upload's reply says it was stored: a `ResultMessage` with "SUCCESS"; a reply
- * that is no JSON counts when its text holds "SUCCESS".
+ * Whether a text is a stored picture path a portrait can take: short, relative (no scheme, no
+ * leading "/", no ".." segment), of visible characters, without a query or a fragment.
  */
-function uploadSucceeded(text: string): { stored: boolean; path?: string } {
-  let reply: unknown;
-  try {
-    reply = JSON.parse(text);
-  } catch {
-    return { stored: text.includes(SUCCESS) };
-  }
-  if (typeof reply !== 'object' || reply === null) return { stored: false };
-  const { result, data } = reply as { result?: unknown; data?: unknown };
-  if (result !== SUCCESS) return { stored: false };
-  return typeof data === 'string' && !StringUtil.isBlank(data) ? { stored: true, path: data } : { stored: true };
+function isPortraitPath(path: string): boolean {
+  return (
+    path.length <= PORTRAIT_PATH_MAX &&
+    /^[^\s\p{Cc}/\\?#][^\s\p{Cc}\\?#]*$/u.test(path) &&
+    !/^[a-z][a-z0-9+.-]*:/i.test(path) &&
+    !/(^|\/)\.\.(\/|$)/.test(path)
+  );
 }
+
+/**
+ * The new value of one field as a change reply's `data` gives it: the value itself, or that
+ * field of a customer record of `customerId`; none when it gives no value `accept` takes.
+ */
+function changedValue(
+  data: unknown,
+  field: 'nickName' | 'portrait',
+  customerId: unknown,
+  accept: (value: string) => boolean,
+): string | undefined {
+  const value = isRecordOf(data, customerId) ? data[field] : data;
+  return typeof value === 'string' && accept(value) ? value : undefined;
+}
+
+function isRecordOf(data: unknown, customerId: unknown): data is Record<string, unknown> {
+  if (typeof data !== 'object' || data === null) return false;
+  const id: unknown = (data as { customerId?: unknown }).customerId;
+  return (typeof id === 'number' || typeof id === 'string') && String(id) === String(customerId);
+}
+
+const filledIn = (value: string) => !StringUtil.isBlank(value);
 
 /** "个人信息": the logged-in resident's avatar, nickname and mobile number, and the log-out. */
 @Component({
@@ -152,13 +171,14 @@ export class CustomerEdit implements OnInit {
       void ToastUtil.showShort(this.dialogs, message).finally(() => loader.close());
     this.customerService.uploadImage(path, CustomerSession.getCustomerId(), PORTRAIT_FOLDER, PORTRAIT_ENDPOINT).then(
       (result) => {
-        const { stored, path: storedPath } = uploadSucceeded(String(result?.response ?? ''));
-        if (!stored) {
+        const answer = uploadOutcome(result?.response);
+        if (!answer.ok) {
           toastThenClose('图片上传失败!');
           return;
         }
         toastThenClose('头像修改成功!');
-        if (storedPath !== undefined) customer.portrait = storedPath;
+        const portrait = changedValue(answer.data, 'portrait', customer.customerId, isPortraitPath);
+        if (portrait !== undefined) customer.portrait = portrait;
         this.store(customer);
       },
       (error: unknown) => toastThenClose('图片上传失败!' + JSON.stringify(error)),
@@ -216,17 +236,19 @@ export class CustomerEdit implements OnInit {
       void ToastUtil.showShort(this.dialogs, '昵称不能为空,请重新输入!');
       return;
     }
+    const failed = '昵称修改失败,请重试!';
     // Sent as typed, blanks and all.
     this.change(
       (customerId) => this.customerService.updateNickName(nickName, customerId),
-      (customer, data) =>
-        void ToastUtil.showShort(this.dialogs, '昵称修改成功!').then(() => {
-          customer.nickName = data;
+      { success: '昵称修改成功!', refused: failed, failed },
+      (customer, data, shown) =>
+        void shown.then(() => {
+          // A reply without the new nickname keeps the one held.
+          const changed = changedValue(data, 'nickName', customer.customerId, filledIn);
+          if (changed !== undefined) customer.nickName = changed;
           this.store(customer);
           void closeScreen(this.navCtrl, this.host);
         }),
-      '昵称修改失败,请重试!',
-      '昵称修改失败,请重试!',
     );
   }
 
@@ -235,55 +257,51 @@ export class CustomerEdit implements OnInit {
       void ToastUtil.showShort(this.dialogs, '手机号码输入有误,请重新输入!');
       return;
     }
+    const failed = '绑定手机号码失败,请重试!';
     this.change(
       (customerId) => this.customerService.updateMobile(mobile, customerId),
+      { success: '绑定手机号码成功!', refused: failed, failed },
       (customer) => {
-        void ToastUtil.showShort(this.dialogs, '绑定手机号码成功!');
         this.mobile.set(mobile);
         this.hasMobile.set(true);
         customer.mobile = mobile;
         this.store(customer);
       },
-      '绑定手机号码失败,请重试!',
-      '绑定手机号码失败,请重试!',
     );
   }
 
   private removeMobile(): void {
     this.change(
       (customerId) => this.customerService.updateMobile('', customerId),
+      // A failed unbinding says nothing.
+      { success: '解绑手机号码成功!', refused: '解绑手机号码失败,请重试!' },
       (customer) => {
-        void ToastUtil.showShort(this.dialogs, '解绑手机号码成功!');
         customer.mobile = '';
         this.mobile.set(NO_MOBILE);
         this.hasMobile.set(false);
         this.store(customer);
       },
-      '解绑手机号码失败,请重试!',
-      null, // a failed unbinding says nothing
     );
   }
 
   /**
    * Sends one change of the logged-in record under the loader, which closes on the reply or
-   * the failure; a refusal and a failure show their toasts.
+   * the failure; `texts` says what each ending shows, and `succeeded` gets the reply's `data`
+   * and when its toast is on screen.
    */
-  private change<T>(
-    send: (customerId: number) => Observable<ResultMessage<T>>,
-    succeeded: (customer: Customer, data: T) => void,
-    refused: string,
-    failed: string | null,
+  private change(
+    send: (customerId: number) => Observable<unknown>,
+    texts: Pick<ReplyTexts, 'success' | 'refused' | 'failed'>,
+    succeeded: (customer: Customer, data: unknown, shown: Promise<void>) => void,
   ): void {
     const customer = this.current();
     if (!customer) return;
-    this.loading.send(SENDING, send(CustomerSession.getCustomerId()), { closeWith: this.destroyRef }).subscribe({
-      next: (reply) => {
-        if (reply?.result === SUCCESS) succeeded(customer, reply.data);
-        else void ToastUtil.showShort(this.dialogs, refused);
+    const request = send(CustomerSession.getCustomerId());
+    this.loading.reply(request, { sending: SENDING, ...texts }, { closeWith: this.destroyRef }).subscribe({
+      next: (answer) => {
+        if (answer.ok) succeeded(customer, answer.data, answer.shown);
       },
-      error: () => {
-        if (failed !== null) void ToastUtil.showShort(this.dialogs, failed);
-      },
+      error: (error: unknown) => console.warn('profile change failed', error),
     });
   }
 

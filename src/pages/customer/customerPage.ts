@@ -20,7 +20,7 @@ import { AppConfig } from '../../services/appConfig';
 import { CustomerSession } from '../../services/customerSession';
 import type { AppInfo } from '../../services/records/appInfo';
 import type { Customer } from '../../services/records/customer';
-import { type ResultMessage, SUCCESS } from '../../services/replies';
+import { outcome } from '../../services/replies';
 import { RootHeader } from '../common/rootHeader';
 import { ABOUT_US_PAGE, AUTHENTICATION_PAGE, CUSTOMER_EDIT, LOGIN_PAGE, SHARE_PAGE, UPGRADE_PAGE } from './screens';
 
@@ -132,9 +132,10 @@ export class CustomerPage implements OnInit {
   }
 
   /** Versions are only compared for equality: a lower one on the server counts as new too. */
-  private checkVersion(reply: ResultMessage<AppInfo> | null | undefined): void {
-    if (reply?.result !== SUCCESS || isMissing(reply.data)) return;
-    const newest: unknown = typeof reply.data === 'object' ? reply.data.versionNo : undefined;
+  private checkVersion(reply: unknown): void {
+    const answer = outcome(reply);
+    if (!answer.ok || answer.data === null) return;
+    const newest: unknown = typeof answer.data === 'object' ? (answer.data as Partial<AppInfo>).versionNo : undefined;
     const same = isMissing(newest) ? isMissing(this.versionNo) : newest === this.versionNo;
     this.appFlag.set(same ? '' : HAVE_NEW);
   }

@@ -15,7 +15,7 @@ import { AppConfig } from '../../services/appConfig';
 import { CustomerService } from '../../services/customerService';
 import { CustomerSession } from '../../services/customerSession';
 import type { Customer } from '../../services/records/customer';
-import { SUCCESS } from '../../services/replies';
+import { Loading } from '../../utils/loading';
 import { ToastUtil } from '../../utils/toastUtil';
 import { BackHeader } from '../common/backHeader';
 import { REGISTER_PAGE } from './screens';
@@ -41,6 +41,7 @@ export class LoginPage {
   private readonly customerService = inject(CustomerService);
   private readonly customerSession = inject(CustomerSession);
   private readonly dialogs = inject(Dialogs);
+  private readonly loading = inject(Loading);
 
   readonly commonForm = inject(FormBuilder).nonNullable.group({
     customerName: ['', [Validators.required, Validators.maxLength(32)]],
@@ -78,11 +79,12 @@ export class LoginPage {
     }
     const { customerName, password } = this.commonForm.getRawValue();
     this.pending = true;
-    this.customerService.login(customerName, password).subscribe({
-      next: (reply) => {
+    // No indicator on this screen; a refusal never shows the server's message.
+    this.loading.reply(this.customerService.login(customerName, password), { refused: LOGIN_REFUSED }).subscribe({
+      next: (answer) => {
         this.pending = false;
-        if (reply?.result !== SUCCESS) return void ToastUtil.showShort(this.dialogs, LOGIN_REFUSED);
-        const customer: unknown = reply.data;
+        if (!answer.ok) return;
+        const customer = answer.data;
         if (typeof customer !== 'object' || customer === null)
           return void ToastUtil.showShort(this.dialogs, WRONG_LOGIN);
         this.submitted = true;

@@ -12,7 +12,7 @@ import { CustomerSession } from '../../services/customerSession';
 import type { RegisterForm } from '../../services/records/registerForm';
 import type { ResultMessage } from '../../services/replies';
 import { CustomerPage } from './customerPage';
-import { MobileRegisterPage, REGISTER_MOBILE, REGISTER_TAGS } from './mobileRegisterPage';
+import { MobileRegisterPage, REGISTER_FAILED, REGISTER_MOBILE, REGISTER_TAGS } from './mobileRegisterPage';
 import { RegisterPage } from './registerPage';
 import { CUSTOMER_PAGE } from './screens';
 
@@ -21,7 +21,7 @@ describe('registration', () => {
   let push: FakePush;
   let navPush: ReturnType<typeof vi.fn>;
   let sent: RegisterForm[];
-  let replies: Subject<ResultMessage>[];
+  let replies: Subject<ResultMessage | null>[];
 
   beforeEach(() => {
     dialogs = new FakeDialogs();
@@ -127,10 +127,16 @@ describe('registration', () => {
   it.each([
     [
       'a refusal',
-      (r: Subject<ResultMessage>) => r.next({ result: 'FAILURE', data: null, message: '用户名已存在' }),
+      (r: Subject<ResultMessage | null>) => r.next({ result: 'FAILURE', data: null, message: '用户名已存在' }),
       '用户名已存在',
     ],
-    ['a failed request', (r: Subject<ResultMessage>) => r.error({ status: 500 }), '注册失败,请重试!'],
+    [
+      'a refusal without a message',
+      (r: Subject<ResultMessage | null>) => r.next({ result: 'FAILURE', data: null, message: '' }),
+      REGISTER_FAILED,
+    ],
+    ['a null reply', (r: Subject<ResultMessage | null>) => r.next(null), REGISTER_FAILED],
+    ['a failed request', (r: Subject<ResultMessage | null>) => r.error({ status: 500 }), REGISTER_FAILED],
   ])('%s: its toast, the number kept, and a resend goes out', async (_, answer, toast) => {
     const { step } = secondStep();
     step.onSubmit();

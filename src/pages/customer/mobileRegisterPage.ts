@@ -11,8 +11,7 @@ import { Push } from '../../app/platform/push';
 import { pushScreen } from '../../app/screens';
 import { AppConfig } from '../../services/appConfig';
 import { CustomerService } from '../../services/customerService';
-import { SUCCESS } from '../../services/replies';
-import { Loading } from '../../utils/loading';
+import { Loading, type ReplyTexts, SENDING } from '../../utils/loading';
 import { ToastUtil } from '../../utils/toastUtil';
 import { BackHeader } from '../common/backHeader';
 import { type FirstStepForm, isFaulty, showsError, textControl } from './registerForm';
@@ -24,6 +23,17 @@ export const REGISTER_MOBILE = /^1(3[0-9]|5[0-35-9]|7[017]|8[0-9])\d{8}$/;
 /** The topics a new resident's phone is subscribed to; four names end in a space, as the server knows them. */
 export const REGISTER_TAGS =
   'residenceNotice,actNotice,reply,rehoming,nurse,computer,pet ,education ,drugCommission ,greensCommission ,otherCommission';
+
+export const REGISTER_FAILED = '注册失败,请重试!';
+
+/** A refusal shows the server's message, and without one the text of a failed request. */
+const REGISTER_TEXTS: ReplyTexts = {
+  sending: SENDING,
+  success: '用户注册成功!',
+  serverMessage: true,
+  refused: REGISTER_FAILED,
+  failed: REGISTER_FAILED,
+};
 
 /** Registration, step 2: the mobile number, then the whole registration is sent. */
 @Component({
@@ -74,26 +84,16 @@ export class MobileRegisterPage implements OnInit {
       return;
     }
     this.sending = true;
-    const loader = this.loading.show('数据提交中,请稍后...');
     // Handled whenever it comes, also after the resident has left this screen.
-    this.customerService.register(value).subscribe({
-      next: (reply) => {
+    this.loading.reply(this.customerService.register(value), REGISTER_TEXTS).subscribe({
+      next: (answer) => {
         this.sending = false;
-        loader.close();
-        if (reply?.result === SUCCESS) {
-          void pushScreen(this.navCtrl, CUSTOMER_PAGE);
-          void ToastUtil.showShort(this.dialogs, '用户注册成功!');
-          this.push.setTags(REGISTER_TAGS, '');
-          this.submitted = true;
-        } else {
-          void ToastUtil.showShort(this.dialogs, String(reply?.message ?? ''));
-        }
+        if (!answer.ok) return;
+        void pushScreen(this.navCtrl, CUSTOMER_PAGE);
+        this.push.setTags(REGISTER_TAGS, '');
+        this.submitted = true;
       },
-      error: () => {
-        this.sending = false;
-        loader.close();
-        void ToastUtil.showShort(this.dialogs, '注册失败,请重试!');
-      },
+      error: () => (this.sending = false),
     });
   }
 }

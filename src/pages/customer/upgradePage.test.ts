@@ -71,10 +71,11 @@ describe('UpgradePage', () => {
     expect(view().querySelector('.cancel')!.textContent).toBe('取消');
 
     const [download] = transfers.downloads;
-    expect([download.url, download.target, download.progressListener]).toEqual([
+    expect([download.url, download.target, download.progressListener, download.options]).toEqual([
       SETTINGS.packageBase + '/web/data/vicor.apk',
       PACKAGE_TARGET,
       true,
+      { signature: new Uint8Array([0x50, 0x4b, 0x03, 0x04]) },
     ]);
     download.report(1, 3);
     expect(Number(bar()!.getAttribute('value'))).toBeCloseTo(100 / 3, 10);

@@ -21,6 +21,8 @@ export const PACKAGE_PATH = '/web/data/vicor.apk';
 export const PACKAGE_TARGET = '/sdcard/Download/radiri.apk';
 export const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 export const DOWNLOAD_FAILED = '安装包下载失败,请重试!';
+/** An Android package is a ZIP archive, which starts with "PK\x03\x04". */
+export const PACKAGE_SIGNATURE = new Uint8Array([0x50, 0x4b, 0x03, 0x04]);
 
 /** Downloads the app's installation package and hands it to the installer. */
 @Component({
@@ -53,7 +55,8 @@ export class UpgradePage {
     this.fileTransfer = transfer;
     transfer.onProgress((progress) => this.report(progress));
     this.downloads.begin(transfer);
-    transfer.download(SETTINGS.packageBase.replace(/\/+$/, '') + PACKAGE_PATH, PACKAGE_TARGET).then(
+    const address = SETTINGS.packageBase.replace(/\/+$/, '') + PACKAGE_PATH;
+    transfer.download(address, PACKAGE_TARGET, { signature: PACKAGE_SIGNATURE }).then(
       (file) => {
         this.downloads.end(transfer);
         // The installer's answer is not ours to judge.

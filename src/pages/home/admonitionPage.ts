@@ -18,7 +18,6 @@ import { CustomerSession } from '../../services/customerSession';
 import { PageQuery } from '../../services/pageQuery';
 import { ADMONITION_FIELDS, type Admonition } from '../../services/records/admonition';
 import { AuditState } from '../../services/records/auditState';
-import { recordsOf } from '../../utils/records';
 import { BackHeader } from '../common/backHeader';
 import { PagedContent } from '../common/pagedContent';
 import { PagedList } from '../common/pagedList';
@@ -56,8 +55,8 @@ export class AdmonitionPage implements OnInit {
   /** Every request, the first one included, asks only for reviewed suggestions. */
   readonly admonitions = new PagedList<Admonition>(
     (query) => this.admonitionService.pageAdmonition(query),
+    ADMONITION_FIELDS,
     passedOnly(),
-    { records: (content) => recordsOf(content, ADMONITION_FIELDS) },
   );
 
   ngOnInit(): void {

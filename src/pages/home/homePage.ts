@@ -14,8 +14,8 @@ import { ListImagePipe } from '../../pipes/listImagePipe';
 import { AppConfig } from '../../services/appConfig';
 import { NoticeService } from '../../services/noticeService';
 import { PageQuery } from '../../services/pageQuery';
-import type { Notice } from '../../services/records/notice';
-import type { Volunteer } from '../../services/records/volunteer';
+import { NOTICE_FIELDS, type Notice } from '../../services/records/notice';
+import { VOLUNTEER_FIELDS, type Volunteer } from '../../services/records/volunteer';
 import { VolunteerService } from '../../services/volunteerService';
 import { lastRecords } from '../../utils/records';
 import { RootHeader } from '../common/rootHeader';
@@ -108,11 +108,11 @@ export class HomePage implements OnInit {
   /** Both reads at once, once in the screen's life; each fills only its own part. */
   loadQuery(): void {
     this.noticeService.pageNotice(this.pageQuery).subscribe({
-      next: (reply) => (this.noticeAndVolunteers = lastRecords(reply, 2)),
+      next: (reply) => (this.noticeAndVolunteers = lastRecords(reply, 2, NOTICE_FIELDS)),
       error: (error: unknown) => console.warn('notices failed', error),
     });
     this.volunteerService.pageVolunteer(this.pageQuery).subscribe({
-      next: (reply) => (this.volunteeres = lastRecords(reply, 3)),
+      next: (reply) => (this.volunteeres = lastRecords(reply, 3, VOLUNTEER_FIELDS)),
       error: (error: unknown) => console.warn('volunteers failed', error),
     });
   }

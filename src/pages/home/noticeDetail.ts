@@ -6,7 +6,8 @@ import { LinkPipe } from '../../pipes/linkPipe';
 import { CustomerService } from '../../services/customerService';
 import { AppConfig } from '../../services/appConfig';
 import { CommentType } from '../../services/records/commentary';
-import type { Notice } from '../../services/records/notice';
+import { NOTICE_FIELDS, type Notice } from '../../services/records/notice';
+import { recordOf } from '../../utils/records';
 import { CommentThread, type CommentThreadOptions } from '../common/commentThread';
 import { HtmlContent } from '../common/htmlContent';
 import { IMAGE_VIEW_SLIDER } from '../common/screens';
@@ -25,13 +26,16 @@ export const COMMENT_FAILED = '评论失败,请重试!';
 export class NoticeDetail {
   private readonly navCtrl = inject(IonNav);
 
-  readonly notice = input.required<Notice>();
+  /** The list's own record, fitted by the guard: whatever is missing shows as nothing. */
+  readonly notice = input.required({
+    transform: (notice: Notice) => recordOf(notice, NOTICE_FIELDS) ?? ({} as Partial<Notice>),
+  });
 
   /** Read by the thread once, as it opens. */
   readonly thread = computed<CommentThreadOptions>(() => {
     const notice = this.notice();
     return {
-      code: notice.noticeCode,
+      code: notice.noticeCode ?? '',
       commentType: CommentType.NOTICE,
       paging: 'infinite',
       completeAtOnce: true,

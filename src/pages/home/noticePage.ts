@@ -8,7 +8,7 @@ import { pushScreen } from '../../app/screens';
 import { DateFormatNewPipe } from '../../pipes/dateFormatNewPipe';
 import { AppConfig } from '../../services/appConfig';
 import { NoticeService } from '../../services/noticeService';
-import type { Notice } from '../../services/records/notice';
+import { NOTICE_FIELDS, type Notice } from '../../services/records/notice';
 import { BackHeader } from '../common/backHeader';
 import { PagedContent } from '../common/pagedContent';
 import { PagedList } from '../common/pagedList';
@@ -26,7 +26,7 @@ export class NoticePage implements AfterViewInit {
   private readonly navCtrl = inject(IonNav);
   private readonly noticeService = inject(NoticeService);
 
-  readonly notices = new PagedList<Notice>((query) => this.noticeService.pageNotice(query));
+  readonly notices = new PagedList<Notice>((query) => this.noticeService.pageNotice(query), NOTICE_FIELDS);
 
   ngAfterViewInit(): void {
     this.notices.load();

@@ -7,7 +7,7 @@ import { pushRecord } from '../../app/screens';
 import { DateFormatNewPipe } from '../../pipes/dateFormatNewPipe';
 import { AppConfig } from '../../services/appConfig';
 import { PublicityService } from '../../services/publicityService';
-import type { Publicity } from '../../services/records/publicity';
+import { PUBLICITY_FIELDS, type Publicity } from '../../services/records/publicity';
 import { BackHeader } from '../common/backHeader';
 import { PagedContent } from '../common/pagedContent';
 import { PagedList } from '../common/pagedList';
@@ -25,7 +25,10 @@ export class PublicityPage implements AfterViewInit {
   private readonly navCtrl = inject(IonNav);
   private readonly publicityService = inject(PublicityService);
 
-  readonly publicities = new PagedList<Publicity>((query) => this.publicityService.pagePublicity(query));
+  readonly publicities = new PagedList<Publicity>(
+    (query) => this.publicityService.pagePublicity(query),
+    PUBLICITY_FIELDS,
+  );
 
   ngAfterViewInit(): void {
     this.publicities.load();

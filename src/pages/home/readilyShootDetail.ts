@@ -16,8 +16,9 @@ import { AppConfig } from '../../services/appConfig';
 import { CustomerService } from '../../services/customerService';
 import { PageQuery } from '../../services/pageQuery';
 import { CommentType } from '../../services/records/commentary';
-import type { Reply } from '../../services/records/reply';
-import type { Shoot } from '../../services/records/shoot';
+import { REPLY_FIELDS, type Reply } from '../../services/records/reply';
+import { SHOOT_FIELDS, type Shoot } from '../../services/records/shoot';
+import { recordOf } from '../../utils/records';
 import { ShootService } from '../../services/shootService';
 import { LoginPrompt } from '../customer/loginPrompt';
 import { CommentThread, type CommentThreadOptions } from '../common/commentThread';
@@ -61,11 +62,17 @@ export class ReadilyShootDetail implements OnInit {
 
   protected readonly replyAuthor = REPLY_AUTHOR;
 
-  /** The list's own record: the pictures loaded here stay on it. */
-  readonly shoot = input.required<Shoot>();
+  /** The list's own record, fitted by the guard: the pictures loaded here stay on it. */
+  readonly shoot = input.required({
+    transform: (shoot: Shoot) => recordOf(shoot, SHOOT_FIELDS) ?? ({} as Partial<Shoot>),
+  });
 
   /** The first page of official replies; nothing asks for more. */
-  readonly replies = new PagedList<Reply>((query) => this.customerService.pageReply(query), new PageQuery());
+  readonly replies = new PagedList<Reply>(
+    (query) => this.customerService.pageReply(query),
+    REPLY_FIELDS,
+    new PageQuery(),
+  );
 
   /** Read by the thread once, as it opens. */
   readonly thread = computed<CommentThreadOptions>(() => {

@@ -19,7 +19,7 @@ import { ImageNewPipe } from '../../pipes/imageNewPipe';
 import { AppConfig } from '../../services/appConfig';
 import { CustomerSession } from '../../services/customerSession';
 import { PageQuery } from '../../services/pageQuery';
-import { ShootType, type Shoot } from '../../services/records/shoot';
+import { SHOOT_FIELDS, ShootType, type Shoot } from '../../services/records/shoot';
 import { ShootService } from '../../services/shootService';
 import { LoginPrompt } from '../customer/loginPrompt';
 import { BackHeader } from '../common/backHeader';
@@ -64,9 +64,14 @@ export class ReadilyShootPage implements OnInit {
   contentTab: ShootTab = 't0';
 
   /** 全部: its first load keeps no paging, so its first scroll asks page 2 whatever page 1 said. */
-  readonly shoots = new PagedList<Shoot>((query) => this.shootService.pageReadilyShoot(query), new PageQuery(), {
-    keepPagingOnLoad: true,
-  });
+  readonly shoots = new PagedList<Shoot>(
+    (query) => this.shootService.pageReadilyShoot(query),
+    SHOOT_FIELDS,
+    new PageQuery(),
+    {
+      keepPagingOnLoad: true,
+    },
+  );
   readonly complainShoots = this.typeList(ShootType.COMPLAIN);
   readonly appealShoots = this.typeList(ShootType.APPEAL);
   readonly reportShoots = this.typeList(ShootType.REPORT);
@@ -115,6 +120,6 @@ export class ReadilyShootPage implements OnInit {
   private typeList(type: ShootType): PagedList<Shoot> {
     const query = new PageQuery();
     query.addFilter('shootType', type, 'eq');
-    return new PagedList<Shoot>((q) => this.shootService.pageReadilyShoot(q), query);
+    return new PagedList<Shoot>((q) => this.shootService.pageReadilyShoot(q), SHOOT_FIELDS, query);
   }
 }

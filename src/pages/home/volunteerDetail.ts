@@ -11,12 +11,10 @@ import { CustomerService } from '../../services/customerService';
 import { CustomerSession } from '../../services/customerSession';
 import { CommentType } from '../../services/records/commentary';
 import { VOLUNTEER_FIELDS, type Volunteer } from '../../services/records/volunteer';
-import { SUCCESS } from '../../services/replies';
 import { VolunteerService } from '../../services/volunteerService';
-import { Loading } from '../../utils/loading';
+import { Loading, SENDING } from '../../utils/loading';
 import { recordOf } from '../../utils/records';
-import { ToastUtil } from '../../utils/toastUtil';
-import { CommentThread, type CommentThreadOptions, SENDING } from '../common/commentThread';
+import { CommentThread, type CommentThreadOptions } from '../common/commentThread';
 import { HtmlContent } from '../common/htmlContent';
 import { LoginPrompt } from '../customer/loginPrompt';
 
@@ -77,16 +75,16 @@ export class VolunteerDetail {
   // The indicator stays over a change of screen, until the reply.
   private sendEnrolment(): void {
     const volunteerId = this.volunteer().volunteerId ?? '';
-    this.loading.send(SENDING, this.volunteerService.enroll(volunteerId, CustomerSession.getCustomerId())).subscribe({
-      next: (reply) => {
-        if (reply?.result === SUCCESS) return void ToastUtil.showShort(this.dialogs, ENROLLED);
-        const message = typeof reply?.message === 'string' && reply.message !== '' ? reply.message : ENROLL_FAILED;
-        void ToastUtil.showShort(this.dialogs, message);
-      },
-      error: (error: unknown) => {
-        console.warn('enrolment failed', error);
-        void ToastUtil.showShort(this.dialogs, ENROLL_FAILED);
-      },
+    const request = this.volunteerService.enroll(volunteerId, CustomerSession.getCustomerId());
+    const texts = {
+      sending: SENDING,
+      success: ENROLLED,
+      serverMessage: true,
+      refused: ENROLL_FAILED,
+      failed: ENROLL_FAILED,
+    };
+    this.loading.reply(request, texts).subscribe({
+      error: (error: unknown) => console.warn('enrolment failed', error),
     });
   }
 }

@@ -11,7 +11,7 @@ import { EncollTimePipe } from '../../pipes/encollTimePipe';
 import { AppConfig } from '../../services/appConfig';
 import { PageQuery } from '../../services/pageQuery';
 import { AuditState } from '../../services/records/auditState';
-import type { Volunteer } from '../../services/records/volunteer';
+import { VOLUNTEER_FIELDS, type Volunteer } from '../../services/records/volunteer';
 import { VolunteerService } from '../../services/volunteerService';
 import { BackHeader } from '../common/backHeader';
 import { PagedContent } from '../common/pagedContent';
@@ -40,7 +40,11 @@ export class VolunteerPage implements OnInit {
   private readonly navCtrl = inject(IonNav);
   private readonly volunteerService = inject(VolunteerService);
 
-  readonly volunteers = new PagedList<Volunteer>((query) => this.volunteerService.pageVolunteer(query), passedOnly());
+  readonly volunteers = new PagedList<Volunteer>(
+    (query) => this.volunteerService.pageVolunteer(query),
+    VOLUNTEER_FIELDS,
+    passedOnly(),
+  );
 
   ngOnInit(): void {
     this.volunteers.load();

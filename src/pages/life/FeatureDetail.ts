@@ -2,7 +2,8 @@ import { Component, computed, input } from '@angular/core';
 import { ContentPipe } from '../../pipes/contentPipe';
 import { AppConfig } from '../../services/appConfig';
 import { CustomerService } from '../../services/customerService';
-import type { Feature } from '../../services/records/feature';
+import { FEATURE_FIELDS, type Feature } from '../../services/records/feature';
+import { recordOf } from '../../utils/records';
 import { CommentThread, type CommentThreadOptions } from '../common/commentThread';
 import { HtmlContent } from '../common/htmlContent';
 
@@ -17,12 +18,13 @@ import { HtmlContent } from '../common/htmlContent';
 export class FeatureDetail {
   /** The tapped record itself. */
   readonly record = input.required<Feature>();
-  readonly featureDetail = this.record;
+  /** The record, fitted by the guard: whatever is missing shows as nothing. */
+  readonly featureDetail = computed(() => recordOf(this.record(), FEATURE_FIELDS) ?? ({} as Partial<Feature>));
 
   readonly thread = computed<CommentThreadOptions>(() => {
-    const feature = this.record();
+    const feature = this.featureDetail();
     return {
-      code: feature.featureCode,
+      code: feature.featureCode ?? '',
       commentType: 'FEATURE',
       paging: 'first',
       // The server's count of the article's comments, not the number listed.

@@ -14,7 +14,7 @@ import { DateFormatNewPipe } from '../../pipes/dateFormatNewPipe';
 import { ListImagePipe } from '../../pipes/listImagePipe';
 import { AppConfig } from '../../services/appConfig';
 import { FeatureService } from '../../services/featureService';
-import type { Feature } from '../../services/records/feature';
+import { FEATURE_FIELDS, type Feature } from '../../services/records/feature';
 import { PagedContent } from '../common/pagedContent';
 import { PagedList } from '../common/pagedList';
 import { PlainHeader } from '../common/plainHeader';
@@ -73,7 +73,7 @@ export class FeaturePage implements AfterViewInit {
 
   pet: FeatureButton = 'allButton';
   /** The list under "全部": the whole list at the opening, then the paged one. */
-  readonly pages = new PagedList<Feature>((query) => this.featureService.pageFeature(query));
+  readonly pages = new PagedList<Feature>((query) => this.featureService.pageFeature(query), FEATURE_FIELDS);
   scenerys: Feature[] = [];
   customss: Feature[] = [];
   cultures: Feature[] = [];

@@ -14,8 +14,8 @@ import { ListImagePipe } from '../../pipes/listImagePipe';
 import { AppConfig } from '../../services/appConfig';
 import { FeatureService } from '../../services/featureService';
 import { PageQuery } from '../../services/pageQuery';
-import type { Feature } from '../../services/records/feature';
-import type { Residence } from '../../services/records/residence';
+import { FEATURE_FIELDS, type Feature } from '../../services/records/feature';
+import { RESIDENCE_FIELDS, type Residence } from '../../services/records/residence';
 import { ResidenceService } from '../../services/residenceService';
 import { codeOf, lastRecords, recordsOf, textOf } from '../../utils/records';
 import { PlainHeader } from '../common/plainHeader';
@@ -43,8 +43,6 @@ export interface ResidenceInput {
   value: Residence;
   checked: false;
 }
-
-const RESIDENCE_TEXTS = { texts: ['residenceName', 'housekeeperPhone', 'housekeeperAddress'] } as const;
 
 /** The root screen of the tab "我的生活": carousel, community card, tiles and the convenience grid. */
 @Component({
@@ -103,7 +101,7 @@ export class LifePage implements OnInit {
     this.residenceService.getAllResidence().subscribe({
       next: (reply: unknown) => {
         if (!Array.isArray(reply)) return console.warn('the residences came as no list', reply);
-        this.residences = recordsOf<Residence>(reply, RESIDENCE_TEXTS);
+        this.residences = recordsOf(reply, RESIDENCE_FIELDS);
         if (this.residences.length > 0) this.residence = this.residences[0];
       },
       error: (error: unknown) => console.warn('the residences failed', error),
@@ -113,7 +111,7 @@ export class LifePage implements OnInit {
   /** The page's last three features, the last first. */
   queryFeature(): void {
     this.featureService.pageFeature(this.pageQuery).subscribe({
-      next: (reply) => (this.partyActivities = lastRecords<Feature>(reply, 3)),
+      next: (reply) => (this.partyActivities = lastRecords(reply, 3, FEATURE_FIELDS)),
       error: (error: unknown) => console.warn('the features failed', error),
     });
   }

@@ -7,7 +7,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { pushRecord } from '../../app/screens';
 import { AppConfig } from '../../services/appConfig';
 import { FeatureService } from '../../services/featureService';
-import type { Feature } from '../../services/records/feature';
+import { FEATURE_FIELDS, type Feature } from '../../services/records/feature';
 import { LatestSearch } from '../../utils/latestSearch';
 import { SearchHeader } from '../common/searchHeader';
 import { FEATURE_DETAIL } from './screens';
@@ -26,6 +26,7 @@ export class SearchModal {
   searchText: string | undefined;
   readonly found = new LatestSearch<Feature>(
     (text) => this.featureService.findFeatureByString(text),
+    FEATURE_FIELDS,
     inject(DestroyRef),
   );
 

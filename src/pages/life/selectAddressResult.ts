@@ -6,7 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { pushScreen } from '../../app/screens';
 import { AppConfig } from '../../services/appConfig';
-import type { Residence } from '../../services/records/residence';
+import { RESIDENCE_FIELDS, type Residence } from '../../services/records/residence';
 import { ResidenceService } from '../../services/residenceService';
 import { LatestSearch } from '../../utils/latestSearch';
 import { SearchHeader } from '../common/searchHeader';
@@ -26,6 +26,7 @@ export class SelectAddressResult {
   searchText: string | undefined;
   readonly found = new LatestSearch<Residence>(
     (text) => this.residenceService.findResidenceByString(text),
+    RESIDENCE_FIELDS,
     inject(DestroyRef),
   );
 

@@ -59,3 +59,6 @@ export interface ActivityReply {
   replyContent: string;
   replyTime?: string;
 }
+
+/** What the screens read of a reply in an activity's thread as texts. */
+export const ACTIVITY_REPLY_FIELDS: RecordShape<ActivityReply> = { texts: ['replyContent', 'replyTime'] };

@@ -1,3 +1,4 @@
+import type { RecordShape } from '../../utils/records';
 import type { Id } from './id';
 
 /** The kind of record a comment is filed under. */
@@ -33,3 +34,6 @@ export interface Praise {
   classCode: string;
   activityId?: string;
 }
+
+/** What the screens read of a comment as texts. */
+export const COMMENTARY_FIELDS: RecordShape<Commentary> = { texts: ['classCode', 'content'] };

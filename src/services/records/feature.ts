@@ -1,3 +1,4 @@
+import type { RecordShape } from '../../utils/records';
 /** One local feature article. */
 export interface Feature {
   /** Files the article's comments. */
@@ -16,3 +17,8 @@ export interface Feature {
 export interface FeatureCategory {
   categoryId: number;
 }
+
+/** What the screens read of an article as texts. */
+export const FEATURE_FIELDS: RecordShape<Feature> = {
+  texts: ['featureCode', 'featureName', 'picPath', 'createTime', 'content'],
+};

@@ -1,3 +1,4 @@
+import type { RecordShape } from '../../utils/records';
 import type { Id } from './id';
 
 /** One notice of the sub-district. */
@@ -12,3 +13,9 @@ export interface Notice {
   content: string;
   imagePaths?: string[];
 }
+
+/** What the screens read of a notice as texts and lists. */
+export const NOTICE_FIELDS: RecordShape<Notice> = {
+  texts: ['noticeCode', 'noticeTitle', 'publishTime', 'createTime', 'content'],
+  lists: ['imagePaths'],
+};

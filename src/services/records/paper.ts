@@ -27,3 +27,9 @@ export interface QuestionItem {
   itemSymbol: string;
   itemContent: string;
 }
+
+/** What the screens read of a question as texts and lists. */
+export const QUESTION_FIELDS: RecordShape<Question> = {
+  texts: ['questionName', 'answer'],
+  lists: ['questionItems'],
+};

@@ -1,3 +1,4 @@
+import type { RecordShape } from '../../utils/records';
 import type { Customer } from './customer';
 import type { Id } from './id';
 
@@ -8,3 +9,6 @@ export interface Reply {
   replyContent: string;
   customer: Partial<Customer>;
 }
+
+/** What the screens read of a reply as texts. */
+export const REPLY_FIELDS: RecordShape<Reply> = { texts: ['replyContent'] };

@@ -1,3 +1,4 @@
+import type { RecordShape } from '../../utils/records';
 /** One place of the sub-district: a community or another kind of place. */
 export interface Residence {
   residenceName: string;
@@ -11,3 +12,8 @@ export interface Residence {
   /** The kind of place: 1, 2 or 3, as a number or a text. */
   category?: number | string;
 }
+
+/** What the screens read of a place as texts. */
+export const RESIDENCE_FIELDS: RecordShape<Residence> = {
+  texts: ['residenceName', 'housekeeperPhone', 'housekeeperAddress'],
+};

@@ -1,3 +1,4 @@
+import type { RecordShape } from '../../utils/records';
 import type { Customer, CustomerRef } from './customer';
 
 /** The type of a photo report, always offered in this order. */
@@ -28,3 +29,9 @@ export interface Shoot {
   /** Filled by the detail screen from the picture list. */
   imagePaths?: string[];
 }
+
+/** What the screens read of a report as texts and lists. */
+export const SHOOT_FIELDS: RecordShape<Shoot> = {
+  texts: ['shootCode', 'shootType', 'shootTitle', 'content', 'createTime', 'picPath'],
+  lists: ['imagePaths'],
+};

@@ -1,4 +1,5 @@
 import type {
+  DownloadOptions,
   DownloadedFile,
   FileTransferError,
   FileTransferObject,
@@ -25,6 +26,7 @@ export class FakeDownload {
     readonly target: string,
     /** Whether a progress listener was attached before the start. */
     readonly progressListener: boolean,
+    readonly options: DownloadOptions | undefined,
     private readonly listener: ((progress: TransferProgress) => void) | undefined,
     private readonly resolve: (file: DownloadedFile) => void,
     private readonly reject: (error: FileTransferError) => void,
@@ -82,9 +84,9 @@ export class FakeFileTransfer extends FileTransfer {
         listener?.({ lengthComputable: true, loaded: 1, total: 2 });
         return this.answer();
       },
-      download: (url, target) =>
+      download: (url, target, options) =>
         new Promise<DownloadedFile>((resolve, reject) => {
-          download = new FakeDownload(url, target, listener !== undefined, listener, resolve, reject);
+          download = new FakeDownload(url, target, listener !== undefined, options, listener, resolve, reject);
           this.downloads.push(download);
         }),
       abort: () => download?.abort(),
