@@ -361,6 +361,41 @@ test.describe('every screen passes axe', () => {
   }
 });
 
+type Role = Parameters<Page['getByRole']>[0];
+
+/** The controls that show an icon or a picture only, by the names a screen reader gives them. */
+const NAMES: [screen: string, open: Opener, role: Role, names: string[]][] = [
+  ['a tab root', community, 'button', ['个人中心']],
+  ['the personal centre', centre, 'button', ['首页']],
+  ['a detail', trailer, 'button', ['返回', '分享', '发送']],
+  ['a detail', trailer, 'link', ['zhangsan']],
+  ['activity news, under the framework back button', dynamicActivity, 'button', ['返回']],
+  [
+    'the viewer',
+    dialog(dynamicActivity, 'page-dynamic-detail img.thumbnail >> nth=1', 'page-image-view-slider'),
+    'img',
+    ['第2张，共3张'],
+  ],
+  ['the life tab', life, 'button', ['个人中心', '拨打电话', '查看地图']],
+  ['a plain bar', features, 'button', ['返回', '搜索']],
+  ['a search screen', search(features, 'page-search-modal', 'ion-item'), 'button', ['返回', '清除', '搜索']],
+  ['a search screen', search(features, 'page-search-modal', 'ion-item'), 'searchbox', ['搜索内容']],
+  ['a report form', dialog(shootForm, 'page-create-shoot img.add-photo', 'ion-action-sheet'), 'dialog', ['添加图片']],
+  ['the profile', dialog(profile, 'page-customer-edit .profile-avatar', 'ion-action-sheet'), 'dialog', ['更换头像']],
+];
+
+test.describe('names in Chinese', () => {
+  for (const [screen, open, role, names] of NAMES) {
+    test(`${screen}: ${role} ${names.join(', ')}`, async ({ page, standIn }) => {
+      await open(page, standIn);
+      await settled(page);
+      for (const name of names) {
+        await expect(page.getByRole(role, { name, exact: true }).first(), name).toBeVisible();
+      }
+    });
+  }
+});
+
 const FINGER = 44;
 
 /**
