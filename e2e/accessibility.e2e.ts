@@ -213,6 +213,20 @@ const SCREENS: [name: string, open: Opener][] = [
   ],
   ['注册', registration],
   [
+    '注册 with its error lines',
+    async (page) => {
+      await registration(page);
+      const field = (name: string) =>
+        page.locator(`page-register ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
+      await field('password').fill('12345');
+      for (const name of ['customerName', 'password', 'repeatPassword']) {
+        await field(name).focus();
+        await field(name).blur();
+      }
+      await expect(page.locator('page-register .error-line')).toHaveCount(3);
+    },
+  ],
+  [
     '注册: 手机号',
     async (page) => {
       await registration(page);
