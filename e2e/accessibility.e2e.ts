@@ -9,6 +9,9 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 type Opener = (page: Page, standIn: StandIn) => Promise<void>;
 
+// Each test walks to its screen as a resident would, some through a login, before axe reads it.
+test.describe.configure({ timeout: 60_000 });
+
 /** Waits until the screens have come to rest: no page still entering, no transition running. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
