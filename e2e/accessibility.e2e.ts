@@ -314,9 +314,12 @@ const SCREENS: [name: string, open: Opener][] = [
       const chooser = page.waitForEvent('filechooser');
       await page.locator('ion-action-sheet button', { hasText: '从图库中选择' }).click();
       await (await chooser).setFiles(['a.png', 'b.png'].map((name) => ({ name, mimeType: 'image/png', buffer: PNG })));
+      await expect(form.locator('img.preview')).toHaveCount(2);
       await standIn.fault('/home/uploadShootImage.do', 'status500', 0, 1);
-      await tap(form.locator('ion-button.publish'), form.locator('.outcome.failed'));
-      await expect(form.locator('.outcome')).toHaveCount(2);
+      await form.locator('ion-button.publish').click();
+      // One save, then two uploads: slow on a loaded machine.
+      await expect(form.locator('.outcome')).toHaveCount(2, { timeout: 15_000 });
+      await expect(form.locator('.outcome.failed')).toHaveCount(1);
     },
   ],
   ['社区谏言', admonitions],
