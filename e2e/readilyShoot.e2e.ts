@@ -86,7 +86,7 @@ test.describe('photo-report list', () => {
     ]);
     await tab(page, '举报');
     await expect(titles(page)).toHaveText(ids(2, 3, 6, 7, 9, 10));
-    await expect(page.locator(`${SCREEN} ion-button.publisher`).first()).toHaveText('发布者:zhangsan');
+    await expect(page.locator(`${SCREEN} .publisher-button`).first()).toHaveText('发布者:zhangsan');
     await tab(page, '诉求');
     await expect(page.locator(`${SCREEN} .empty-text`)).toHaveText('未找到相关信息');
     await page.waitForTimeout(300);

@@ -83,7 +83,7 @@ test.describe('screen looks', () => {
     await openApp(page);
     await homeTile('随手拍')(page);
     await page.locator('page-readily-shoot ion-segment-button', { hasText: '举报' }).click();
-    const publishers = page.locator('page-readily-shoot ion-button.publisher');
+    const publishers = page.locator('page-readily-shoot .publisher-button');
     await expect(publishers.first()).toBeVisible();
     const shown = await publishers.evaluateAll((all) =>
       all.map((button) => [(button as HTMLElement).innerText.trim(), button.textContent?.trim()]),

@@ -41,7 +41,7 @@ export const MAP_PROVIDER_SCRIPT = String.raw`(function () {
       element.appendChild(root);
       var map = { root: root, caption: caption, center: null, zoom: 0, bubble: null };
       root.addEventListener('click', function (event) {
-        if (!event.target.closest || !event.target.closest('.cheyu-map-marker, .cheyu-map-bubble')) closeBubble(map);
+        if (!event.target.closest || !event.target.closest('.cheyu-map-marker-area, .cheyu-map-bubble')) closeBubble(map);
       });
       return map;
     },
@@ -72,18 +72,26 @@ export const MAP_PROVIDER_SCRIPT = String.raw`(function () {
     },
     addMarker: function (map, marker) {
       log('addMarker', []);
+      var width = marker.icon.width, height = marker.icon.height;
+      // The picture is drawn at its size, its foot on the point; a finger's tap area of at
+      // least 44 x 44 px around it takes the taps.
+      var area = document.createElement('div');
+      area.className = 'cheyu-map-marker-area';
+      area.style.cssText = 'position:absolute;display:flex;align-items:center;justify-content:center;' +
+        'width:' + Math.max(width, 44) + 'px;height:' + Math.max(height, 44) + 'px;' +
+        'transform:translate(-50%,calc(-50% - ' + height / 2 + 'px));cursor:pointer';
       var img = document.createElement('img');
       img.className = 'cheyu-map-marker';
       img.src = marker.icon.url;
       img.alt = '';
-      img.style.cssText = 'position:absolute;width:' + marker.icon.width + 'px;height:' + marker.icon.height + 'px;' +
-        'transform:translate(-50%,-100%);cursor:pointer';
-      img.addEventListener('click', function () {
+      img.style.cssText = 'display:block;flex:none;width:' + width + 'px;height:' + height + 'px';
+      area.appendChild(img);
+      area.addEventListener('click', function () {
         marker.handlers.forEach(function (handler) { handler(); });
       });
-      place(map, img, marker.point);
-      marker.el = img;
-      map.root.appendChild(img);
+      place(map, area, marker.point);
+      marker.el = area;
+      map.root.appendChild(area);
     },
     onMarkerTap: function (marker, handler) {
       log('onMarkerTap', []);

@@ -26,7 +26,7 @@ registerIcons(BACK_ICONS);
             <app-framework-back-button class="back-button"></app-framework-back-button>
           } @else {
             <ion-button class="back-button" aria-label="返回" (click)="tapBack()">
-              <ion-icon slot="icon-only" name="md-arrow-back"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="md-arrow-back"></ion-icon>
             </ion-button>
           }
         </ion-buttons>
@@ -35,7 +35,7 @@ registerIcons(BACK_ICONS);
         @if (ghostIcon(); as icon) {
           <ion-buttons class="ghost-buttons" slot="end">
             <ion-button class="header-ghost" aria-hidden="true" tabindex="-1">
-              <ion-icon slot="icon-only" [name]="icon"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" [name]="icon"></ion-icon>
             </ion-button>
           </ion-buttons>
         }

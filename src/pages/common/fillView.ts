@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { PagedList } from './pagedList';
 
 /** What the filling needs of a `PagedList` of any record. */
-export type Fillable = Pick<PagedList<unknown>, 'fill'>;
+export type Fillable = Pick<PagedList<object>, 'fill'>;
 
 /**
  * On the content of a paged list: while its rows leave the view unfilled, the list asks its

@@ -10,7 +10,7 @@ defineCustomElement();
 @Component({
   selector: 'app-framework-back-button',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<ion-back-button></ion-back-button>`,
+  template: `<ion-back-button aria-label="返回"></ion-back-button>`,
   // Only pushed screens draw it, so it always shows (the framework's own rule wants the header
   // to be the page's direct child).
   styles: `

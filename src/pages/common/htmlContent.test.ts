@@ -14,7 +14,7 @@ describe('HtmlContent', () => {
 
   function show(html: string | null | undefined): HTMLElement {
     fixture.componentRef.setInput('html', html);
-    fixture.detectChanges();
+    TestBed.tick();
     return fixture.nativeElement as HTMLElement;
   }
 
@@ -67,6 +67,22 @@ describe('HtmlContent', () => {
 
     it.each([undefined, null, ''])('shows nothing for %j', (html) => {
       expect(show(html).textContent).toBe('');
+    });
+  });
+
+  describe('pictures', () => {
+    const alts = (host: HTMLElement) => [...host.querySelectorAll('img')].map((img) => img.getAttribute('alt'));
+
+    it('a picture without an alternative text gets the given one; its own stays', () => {
+      fixture.componentRef.setInput('alt', '社区春季徒步登山活动');
+      const host = show('<p><img src="a.jpg"><img src="b.jpg" alt="山顶合影"><img src="c.jpg" alt=""></p>');
+      expect(alts(host)).toEqual(['社区春季徒步登山活动', '山顶合影', '']);
+    });
+
+    it('without one given, and in content shown later, such a picture is marked as decoration', () => {
+      show('<img src="a.jpg">');
+      const host = show('<p>新内容</p><img src="b.jpg"><img src="c.jpg">');
+      expect(alts(host)).toEqual(['', '']);
     });
   });
 

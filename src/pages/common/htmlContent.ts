@@ -1,11 +1,12 @@
-import { Component, DOCUMENT, ElementRef, ViewEncapsulation, inject, input } from '@angular/core';
+import { Component, DOCUMENT, ElementRef, ViewEncapsulation, afterRenderEffect, inject, input } from '@angular/core';
 import { WindowOpener, resolveWebAddress } from '../../app/platform/windowOpener';
 
 /**
  * Server HTML (after `linkPipe` or `contentPipe`), shown through Angular's sanitiser, which
  * removes scripts, event attributes and unsafe addresses. Its links never navigate the app's
  * own view: one click handler opens every link in a new window, except the app's user links
- * ("#/user/…") and addresses that are no web address, which do nothing.
+ * ("#/user/…") and addresses that are no web address, which do nothing. Pictures that come
+ * without an alternative text get `alt`.
  */
 @Component({
   selector: 'app-html-content',
@@ -25,10 +26,20 @@ import { WindowOpener, resolveWebAddress } from '../../app/platform/windowOpener
 })
 export class HtmlContent {
   readonly html = input<string | null | undefined>();
+  /** What a picture of the content says when the server gave it no alternative text: none by default. */
+  readonly alt = input('');
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly document = inject(DOCUMENT);
   private readonly opener = inject(WindowOpener);
+
+  constructor() {
+    afterRenderEffect(() => {
+      this.html();
+      const alt = this.alt();
+      for (const picture of this.host.querySelectorAll('img:not([alt])')) picture.setAttribute('alt', alt);
+    });
+  }
 
   onClick(event: Event): void {
     const target = event.target;

@@ -20,11 +20,11 @@ export const PLAIN_HEADER_COLOR = '#5aabeb';
   template: `
     @if (start() === 'person') {
       <button type="button" class="bar-button person-button" aria-label="个人中心" (click)="person.emit()">
-        <ion-icon name="contact"></ion-icon>
+        <ion-icon aria-hidden="true" name="contact"></ion-icon>
       </button>
     } @else {
       <button type="button" class="bar-button back-button" aria-label="返回" (click)="tapBack()">
-        <ion-icon name="md-arrow-back"></ion-icon>
+        <ion-icon aria-hidden="true" name="md-arrow-back"></ion-icon>
       </button>
     }
     <ng-content>
@@ -33,11 +33,11 @@ export const PLAIN_HEADER_COLOR = '#5aabeb';
     @if (endIcon(); as icon) {
       @if (endHidden()) {
         <button type="button" class="bar-button end-button ghost-button" aria-hidden="true" tabindex="-1">
-          <ion-icon [name]="icon"></ion-icon>
+          <ion-icon aria-hidden="true" [name]="icon"></ion-icon>
         </button>
       } @else {
         <button type="button" class="bar-button end-button" [attr.aria-label]="endLabel()" (click)="endTap.emit()">
-          <ion-icon [name]="icon"></ion-icon>
+          <ion-icon aria-hidden="true" [name]="icon"></ion-icon>
         </button>
       }
     }

@@ -9,7 +9,7 @@ export const ADD_PICTURE = 'assets/img/ic_button_add.png';
   template: `
     @for (picture of publisher().pictures; track $index) {
       <div class="picture">
-        <img class="preview" [src]="picture.display" alt="" />
+        <img class="preview" [src]="picture.display" [alt]="'第' + ($index + 1) + '张图片'" />
         @if (outcome(picture); as text) {
           <span class="outcome" [class.failed]="picture.state === 'failed'">{{ text }}</span>
         }
@@ -45,10 +45,11 @@ export const ADD_PICTURE = 'assets/img/ic_button_add.png';
       text-align: center;
       font-size: 12px;
       color: #fff;
-      background: rgba(45, 160, 90, 0.8);
+      /* Dark enough for the white text (4.5:1) over any picture. */
+      background: rgba(20, 110, 55, 0.9);
     }
     .outcome.failed {
-      background: rgba(200, 40, 40, 0.85);
+      background: rgba(190, 30, 30, 0.9);
     }
   `,
 })

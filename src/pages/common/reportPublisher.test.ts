@@ -141,12 +141,13 @@ describe('ReportPublisher', () => {
   afterEach(() => vi.restoreAllMocks());
 
   describe('pictures', () => {
-    it('offers the camera and the gallery, with no title and no cancel button', async () => {
+    it('offers the camera and the gallery, with no title (a name for screen readers) and no cancel button', async () => {
       const { publisher } = open();
       publisher.openMenu();
       await vi.waitFor(() => expect(dialogs.actionSheets[0]?.presented).toBe(true));
       const options = dialogs.actionSheets[0].options;
       expect(options.header).toBeUndefined();
+      expect(options.htmlAttributes).toEqual({ 'aria-label': '添加图片' });
       expect((options.buttons as { text: string; role?: string }[]).map((b) => [b.text, b.role])).toEqual([
         [TAKE_PHOTO, undefined],
         [CHOOSE_PHOTO, undefined],

@@ -18,6 +18,7 @@ import { LoginPrompt } from '../customer/loginPrompt';
 
 export const TAKE_PHOTO = '拍  照';
 export const CHOOSE_PHOTO = '从图库中选择';
+export const PICTURE_MENU = '添加图片';
 export const FORM_INCOMPLETE = '请将表单填写完整！';
 export const SAVED = '信息发布成功!';
 export const SAVE_FAILED = '信息发布失败,请重试!';
@@ -105,10 +106,11 @@ export class ReportPublisher<R, S> {
 
   constructor(private readonly kind: ReportKind<R, S>) {}
 
-  /** The picture action sheet: camera or gallery, no title, no cancel button. */
+  /** The picture action sheet: camera or gallery, no title (a name for screen readers only), no cancel button. */
   openMenu(): void {
     void this.dialogs
       .createActionSheet({
+        htmlAttributes: { 'aria-label': PICTURE_MENU },
         buttons: [
           { text: TAKE_PHOTO, handler: () => this.takePhoto() },
           { text: CHOOSE_PHOTO, handler: () => this.choosePhoto() },

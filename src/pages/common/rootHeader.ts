@@ -23,18 +23,18 @@ registerIcons(ROOT_HEADER_ICONS, TAB_ICONS);
         <ion-buttons slot="start">
           @if (start() === 'home') {
             <ion-button class="home-button" aria-label="首页" (click)="home.emit()">
-              <ion-icon slot="icon-only" name="home"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="home"></ion-icon>
             </ion-button>
           } @else {
             <ion-button class="person-button" aria-label="个人中心" (click)="person.emit()">
-              <ion-icon slot="icon-only" name="contact"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="contact"></ion-icon>
             </ion-button>
           }
         </ion-buttons>
         <ion-title class="ion-text-center">{{ title() }}</ion-title>
         <ion-buttons class="ghost-buttons" slot="end">
           <ion-button class="header-ghost" aria-hidden="true" tabindex="-1">
-            <ion-icon slot="icon-only" name="contact"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="contact"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

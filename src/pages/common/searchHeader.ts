@@ -1,8 +1,11 @@
-import { Component, inject, model, output } from '@angular/core';
+import { Component, ElementRef, afterNextRender, inject, model, output, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { PlainHeader } from './plainHeader';
+
+export const SEARCH_FIELD = '搜索内容';
+export const CLEAR = '清除';
 
 /**
  * The header of the search screens: back, the search bar bound both ways to `text`, and
@@ -44,10 +47,25 @@ import { PlainHeader } from './plainHeader';
 })
 export class SearchHeader {
   private readonly nav = inject(IonNav);
+  private readonly bar = viewChild.required<IonSearchbar, ElementRef<HTMLIonSearchbarElement>>(IonSearchbar, {
+    read: ElementRef,
+  });
 
   /** Holds no value until the bar is first changed. */
   readonly text = model<string | undefined>();
   readonly searchTap = output<void>();
+
+  constructor() {
+    // The framework names its field "search text" and its clear button "reset", with no setting
+    // for either; it leaves the names alone once drawn.
+    afterNextRender(() => {
+      const bar = this.bar().nativeElement;
+      void bar.getInputElement().then((field) => {
+        field.setAttribute('aria-label', SEARCH_FIELD);
+        bar.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', CLEAR);
+      });
+    });
+  }
 
   /** Typing starts nothing: the text travels through the binding alone. */
   onInput(): void {

@@ -23,6 +23,9 @@ describe('Slides', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const entries = () => [...el().querySelectorAll('.swiper-slide:not(.slide-copy) .entry')].map((e) => e.textContent);
   const drawn = () => el().querySelectorAll('.swiper-slide').length;
+  /** What a screen reader reads: the slides not hidden from it. */
+  const readOut = () =>
+    [...el().querySelectorAll('.swiper-slide:not([aria-hidden="true"]) .entry')].map((e) => e.textContent);
   const dots = () => el().querySelectorAll('.slides-pager-dot').length;
   const activeDot = () =>
     [...el().querySelectorAll('.slides-pager-dot')].findIndex((d) => d.classList.contains('active'));
@@ -69,11 +72,12 @@ describe('Slides', () => {
     [['a', 'b'], 4, 2],
     [['a', 'b', 'c'], 6, 3],
     [['a', 'b', 'c', 'd'], 4, 4],
-  ])('%j loops with %i drawn slides and %i dots', async (items, slides, dotCount) => {
+  ])('%j loops with %i drawn slides and %i dots, each entry read out once', async (items, slides, dotCount) => {
     await show(items);
     expect(drawn()).toBe(slides);
     expect(dots()).toBe(dotCount);
     expect(entries()).toEqual(items);
+    expect(readOut()).toEqual(items);
   });
 
   it('draws each entry once without loop', async () => {

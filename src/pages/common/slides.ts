@@ -80,7 +80,8 @@ const SLIDE_MS = 300;
       <div class="swiper" #container>
         <div class="swiper-wrapper">
           @for (slide of set.slides; track $index) {
-            <div class="swiper-slide" [class.slide-copy]="slide.copy">
+            <!-- A copy repeats its slide for swiper; it is read out once. -->
+            <div class="swiper-slide" [class.slide-copy]="slide.copy" [attr.aria-hidden]="slide.copy || null">
               <ng-container
                 [ngTemplateOutlet]="template() ?? null"
                 [ngTemplateOutletContext]="{ $implicit: slide.item, index: slide.index }"

@@ -136,6 +136,7 @@ describe('CustomerEdit', () => {
       await settle();
       expect(dialogs.actionSheets[0].options).toMatchObject({
         cssClass: 'action-sheets-basic-page',
+        htmlAttributes: { 'aria-label': '更换头像' },
         buttons: [{ text: '拍  照' }, { text: '从图库中选择' }],
       });
       expect(dialogs.actionSheets[0].options.header).toBeUndefined();

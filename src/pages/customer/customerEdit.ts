@@ -128,6 +128,8 @@ export class CustomerEdit implements OnInit {
     void this.dialogs
       .createActionSheet({
         cssClass: 'action-sheets-basic-page',
+        // No title: the name is for screen readers only.
+        htmlAttributes: { 'aria-label': '更换头像' },
         buttons: [
           { text: '拍  照', handler: () => this.takePhoto() },
           { text: '从图库中选择', handler: () => this.choosePhoto() },

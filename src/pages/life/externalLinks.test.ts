@@ -19,7 +19,7 @@ describe('ExternalLinks', () => {
     return { el, frame: el.querySelector('iframe')!, title: el.querySelector('.bar-title')!.textContent };
   }
 
-  it('shows the first entry: its title above a bare full-size frame of its address, unchanged', () => {
+  it('shows the first entry: its title above a bare full-size frame of its address, unchanged, named by it', () => {
     const { frame, title } = open([
       { title: '深圳义工', address: SETTINGS.volunteerSiteUrl },
       { title: '外卖', address: SETTINGS.takeawayUrl },
@@ -31,6 +31,7 @@ describe('ExternalLinks', () => {
     expect(frame.hasAttribute('allowfullscreen')).toBe(true);
     expect(frame.hasAttribute('sandbox')).toBe(false);
     expect(frame.hasAttribute('name')).toBe(false);
+    expect(frame.getAttribute('title')).toBe('深圳义工');
   });
 
   it.each([
