@@ -337,7 +337,7 @@ const SCREENS: [name: string, open: Opener][] = [
     async (page) => {
       await features(page);
       await page.locator('page-feature ion-segment-button', { hasText: '文化' }).click();
-      await expect(page.locator('page-feature ion-img.feature-picture').first()).toBeVisible();
+      await expect(page.locator('page-feature img.feature-picture[loading="lazy"]').first()).toBeVisible();
     },
   ],
   [
