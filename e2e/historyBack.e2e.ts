@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, openLife, pressBack, test } from './fixtures';
 
 const exitToast = (page: Page) => page.locator('ion-toast').filter({ hasText: '再按一次返回退出!' });
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
@@ -60,4 +60,25 @@ test.describe("the browser's back", () => {
     await goBack(page);
     await expect(exitToast(page)).toBeVisible();
   });
+
+  for (const [kind, back] of [
+    ["the browser's back", goBack],
+    ['the hardware button', pressBack],
+  ] as const) {
+    test(`${kind} closes an open alert first, and only the alert`, async ({ page }) => {
+      await openLife(page);
+      await expect
+        .poll(() => page.evaluate(() => (history.state as { cheyuBack?: boolean } | null)?.cheyuBack))
+        .toBe(true);
+      const alert = page.locator('ion-alert');
+      await page.locator('page-life .chooser-button').click();
+      await expect(alert.locator('.alert-title')).toHaveText('社区选择');
+      await back(page);
+      await expect(alert).toHaveCount(0);
+      await expect(exitToast(page)).toHaveCount(0);
+      await expect(page.locator('page-life .life-title')).toBeVisible();
+      await back(page);
+      await expect(exitToast(page)).toBeVisible();
+    });
+  }
 });

@@ -90,6 +90,59 @@ describe('MyApp', () => {
     });
   });
 
+  describe('back button while a dialog shows', () => {
+    let popped: number;
+    let dismissed: [string, unknown][];
+
+    beforeEach(() => {
+      popped = 0;
+      dismissed = [];
+      const nav = {
+        getActive: async () => ({ element: document.createElement('div') }),
+        canGoBack: async () => true,
+        pop: async () => void popped++,
+      };
+      vi.spyOn(TestBed.inject(AppNavigation), 'getActiveNav').mockResolvedValue(nav as never);
+    });
+
+    afterEach(() => document.querySelectorAll('ion-alert, ion-action-sheet').forEach((el) => el.remove()));
+
+    /** A framework dialog as it stands in the page: its place in the overlay order and its state. */
+    function dialog(tag: string, index: number, { hidden = false, backdropDismiss = true } = {}): void {
+      const el = Object.assign(document.createElement(tag), {
+        overlayIndex: index,
+        backdropDismiss,
+        dismiss: async (_data: unknown, role: string) => void dismissed.push([tag + index, role]),
+      });
+      if (hidden) el.classList.add('overlay-hidden');
+      document.body.appendChild(el);
+    }
+
+    it.each([
+      ['an alert', () => dialog('ion-alert', 1), [['ion-alert1', 'backdrop']], 0],
+      [
+        'the later of two dialogs',
+        () => (dialog('ion-action-sheet', 2), dialog('ion-alert', 1)),
+        [['ion-action-sheet2', 'backdrop']],
+        0,
+      ],
+      ['a dialog that has closed', () => dialog('ion-alert', 1, { hidden: true }), [], 1],
+      ['a dialog only its buttons close', () => dialog('ion-alert', 1, { backdropDismiss: false }), [], 1],
+      ['a dialog not yet shown', () => dialog('ion-alert', 0), [], 1],
+    ])('with %s: closes %j, pops %i screen(s)', async (_case, open, closed, pops) => {
+      TestBed.createComponent(MyApp);
+      platform.fireReady();
+      await settle();
+      open();
+      backButton.press();
+      await settle();
+      await settle();
+      expect(dismissed).toEqual(closed);
+      expect(popped).toBe(pops);
+      expect(toasts).toEqual([]);
+    });
+  });
+
   describe('back presses in a burst', () => {
     let stack: string[];
     let popped: string[];

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, DOCUMENT, DestroyRef, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { DYNAMIC_DETAIL } from '../pages/community/screens';
@@ -11,6 +11,7 @@ import { recordOf } from '../utils/records';
 import { ToastUtil } from '../utils/toastUtil';
 import { Dialogs } from './dialogs';
 import { AppNavigation } from './navigation';
+import { dismissibleDialog } from './overlays';
 import { AppPlatform } from './platform/appPlatform';
 import { BackButton } from './platform/backButton';
 import { Push } from './platform/push';
@@ -36,6 +37,7 @@ export class MyApp implements AfterViewInit {
   private readonly push = inject(Push);
   private readonly destroyRef = inject(DestroyRef);
   private readonly activityService = inject(ActivityService);
+  private readonly document = inject(DOCUMENT);
 
   readonly rootPage = TabsPage;
   backPressed = false;
@@ -89,7 +91,8 @@ export class MyApp implements AfterViewInit {
   private backPresses: Promise<void> = Promise.resolve();
 
   /**
-   * Closes the shown pushed screen, or at a tab root leaves the app on a second press. Presses
+   * Closes an open alert or action sheet, else the shown pushed screen, or at a tab root leaves
+   * the app on a second press. Presses
    * take turns: each is judged on the stack that the earlier ones have left, their pops done.
    */
   onBackButton(): Promise<void> {
@@ -100,6 +103,11 @@ export class MyApp implements AfterViewInit {
   }
 
   private async judgeBackPress(): Promise<void> {
+    const dialog = dismissibleDialog(this.document);
+    if (dialog) {
+      await dialog.dismiss(undefined, 'backdrop');
+      return;
+    }
     const nav = await this.navigation.getActiveNav();
     if (nav && (await nav.getActive()) && (await nav.canGoBack())) {
       await nav.pop();
