@@ -7,7 +7,7 @@ import { Loading, type ReplyTexts, SENDING } from '../../utils/loading';
 import { LoginPrompt } from '../customer/loginPrompt';
 
 /** The texts of one enrolment's reply: its success, and what a refusal or a failure shows. */
-export type EnrolmentTexts = Omit<ReplyTexts, 'sending'>;
+type EnrolmentTexts = Omit<ReplyTexts, 'sending'>;
 
 /**
  * Enrolment in an activity or a volunteer call: a login, a "确定" to the question, then the

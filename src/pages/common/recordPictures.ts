@@ -4,17 +4,12 @@ import type { Observable } from 'rxjs';
 import { pushScreen } from '../../app/screens';
 import { AvatarPipe } from '../../pipes/avatarPipe';
 import { ImageNewPipe } from '../../pipes/imageNewPipe';
+import { listOf } from '../../utils/records';
 import { IMAGE_VIEW_SLIDER } from './screens';
 
 /** A record that may carry its pictures, as the detail screens get it. */
 export interface PictureRecord {
   imagePaths?: unknown;
-}
-
-/** A record's pictures: its own `imagePaths` list, or none. */
-export function picturesOf(record: PictureRecord): readonly string[] {
-  const paths = record.imagePaths;
-  return Array.isArray(paths) ? paths : [];
 }
 
 /**
@@ -78,8 +73,9 @@ export class RecordPicturesComponent {
   /** The photo report's look: server addresses, each picture in a box with an 8 px margin. */
   readonly boxed = input(false);
 
+  /** The record's own list, or none. */
   protected pictures(): readonly string[] {
-    return picturesOf(this.record());
+    return listOf<string>(this.record().imagePaths);
   }
 
   open(path: string): Promise<boolean> {

@@ -15,7 +15,7 @@ export interface ThreadItem {
 }
 
 /** The paged operation a thread's list asks every page through. */
-export type ThreadFetch = (query: PageQuery) => Observable<PageResponse<unknown> | null>;
+type ThreadFetch = (query: PageQuery) => Observable<PageResponse<unknown> | null>;
 
 /** The shape of any record kind, as the guard takes it for an entry. */
 interface EntryShape {
@@ -36,7 +36,7 @@ interface EntryShape {
  * - `saved`: sends show at once: once the success toast shows, the input empties and what
  *   `saved` makes of the reply's `data` (null for nothing) goes to the end of the list.
  */
-export interface ThreadListKeys {
+interface ThreadListKeys {
   fetch?: ThreadFetch;
   filter?: { field: string; value: unknown };
   shape?: EntryShape;
@@ -47,7 +47,7 @@ export interface ThreadListKeys {
 }
 
 /** How the thread asks and takes its pages; its own, set as it opens. */
-export interface ThreadPaging {
+interface ThreadPaging {
   /** The comments of the record, for a list without an operation of its own. */
   comments: ThreadFetch;
   /** The scroll control ends as soon as the next page is asked, not on its reply. */
