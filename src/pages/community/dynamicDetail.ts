@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, viewChild } from '@angular/core';
+import { Component, OnInit, computed, inject, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -74,7 +74,10 @@ export class DynamicDetail implements OnInit {
     transform: (activity: Activity | null | undefined) => recordOf(activity, ACTIVITY_FIELDS),
   });
   protected readonly thread = viewChild(CommentThread);
-  threadOptions?: CommentThreadOptions;
+  readonly threadOptions = computed(() => {
+    const activity = this.dynamicActivity();
+    return activity ? this.optionsFor(activity) : undefined;
+  });
 
   get activity(): Activity | undefined {
     return this.dynamicActivity() ?? undefined;
@@ -83,7 +86,6 @@ export class DynamicDetail implements OnInit {
   ngOnInit(): void {
     const activity = this.activity;
     if (!activity) return;
-    this.threadOptions = this.optionsFor(activity);
     keepPictures(activity, this.activityService.getImages(activity.activityId));
   }
 
