@@ -195,7 +195,7 @@ test.describe('photo-report detail', () => {
     });
     await openDetail(page);
     await expect(page.locator(`${DETAIL} .shoot-time`)).toHaveText('发布2026-12-20 09:30:00');
-    await expect(page.locator(`${DETAIL} img.picture`)).toHaveCount(2);
+    await expect(page.locator(`${DETAIL} img.thumbnail`)).toHaveCount(2);
     await expect(page.locator(`${DETAIL} .comment-count`)).toHaveText('评论:2');
     await expect(page.locator(`${DETAIL} .reply-divider`)).toHaveText('评论列表');
     await expect(page.locator(`${DETAIL} .reply-name`)).toHaveText(['系统管理员', '系统管理员']);
@@ -229,13 +229,13 @@ test.describe('photo-report detail', () => {
     // The list's record came without pictures; the server has them by the time it is opened.
     await standIn.replace('shoots', [{ ...REPORT, imagePaths: PICTURES }]);
     await openDetail(page);
-    await expect(page.locator(`${DETAIL} img.picture`)).toHaveCount(2);
+    await expect(page.locator(`${DETAIL} img.thumbnail`)).toHaveCount(2);
     await page.locator(`${DETAIL} .back-button`).click();
     await expect(page.locator(DETAIL)).toHaveCount(0);
 
     await standIn.fault('/home/getImagesByShootId.do', 'none', 3000);
     await openDetail(page);
-    await expect(page.locator(`${DETAIL} img.picture`)).toHaveCount(2, { timeout: 1500 });
+    await expect(page.locator(`${DETAIL} img.thumbnail`)).toHaveCount(2, { timeout: 1500 });
     await pressBack(page);
     await expect(page.locator(DETAIL)).toHaveCount(0);
 
@@ -243,7 +243,7 @@ test.describe('photo-report detail', () => {
     await openDetail(page);
     await expect.poll(async () => (await calls(standIn, '/home/getImagesByShootId.do')).at(-1)?.status).toBe(200);
     await page.waitForTimeout(200);
-    await expect(page.locator(`${DETAIL} img.picture`)).toHaveCount(2);
+    await expect(page.locator(`${DETAIL} img.thumbnail`)).toHaveCount(2);
   });
 
   test('a sent comment says it awaits review and returns to the list; a refusal or failure keeps the text', async ({

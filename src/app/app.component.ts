@@ -19,7 +19,7 @@ import { StatusBar } from './platform/statusBar';
 import { pushUntapped } from './screens';
 
 /** How long a second back press at a tab root leaves the app. */
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_WINDOW_MS = 2000;
 
 @Component({
   selector: 'app-root',

@@ -6,7 +6,7 @@ type Controllers = typeof import('./dialogControllers');
 let controllers: Promise<Controllers> | undefined;
 
 /** Fetches the dialog chunk once; a failed fetch is forgotten so the next dialog tries again. */
-export function loadDialogs(): Promise<Controllers> {
+function loadDialogs(): Promise<Controllers> {
   controllers ??= import('./dialogControllers').catch((error: unknown) => {
     controllers = undefined;
     throw error;

@@ -6,7 +6,6 @@ import {
   callOutline,
   caretDownOutline,
   cafeOutline,
-  chatbubbleOutline,
   chatbubblesOutline,
   chevronForward,
   clipboardOutline,
@@ -82,12 +81,6 @@ export const SEARCH_ICONS = {
 /** The outside page viewer's hidden share button. */
 export const VIEWER_ICONS = {
   'share-alt': shareSocialOutline,
-};
-
-export const DETAIL_ICONS = {
-  share: shareSocialOutline,
-  'thumbs-up': thumbsUpOutline,
-  chatboxes: chatbubbleOutline,
 };
 
 /** The app update screen. */

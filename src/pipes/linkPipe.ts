@@ -6,7 +6,7 @@ import { VALUE } from './htmlAttributes';
  * sanitiser, which drops event and data attributes; the content component acts on the tap,
  * and without it the browser still opens a new window instead of leaving the app.
  */
-export const NEW_WINDOW_MARK = 'target="_blank"';
+const NEW_WINDOW_MARK = 'target="_blank"';
 
 // Attribute names are matched wherever they stand, also at the end of a longer name.
 const TOPIC_LINK = new RegExp(String.raw`href="(${VALUE}+)/topic/(${VALUE}+)"`, 'gi');

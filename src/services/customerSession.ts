@@ -4,8 +4,8 @@ import { KeyValueStore } from '../app/platform/keyValueStore';
 import type { Customer } from './records/customer';
 
 export const CUSTOMER_KEY = 'Customer';
-export const ROOT_BACK_KEY = 'RootBack';
-export const FLAG_KEY = 'Flag';
+const ROOT_BACK_KEY = 'RootBack';
+const FLAG_KEY = 'Flag';
 
 export { CUSTOMER_CHANGED, FLAG_CHANGED, ROOT_BACK_CHANGED };
 

@@ -23,7 +23,7 @@ export interface ResultMessage<T = unknown> {
   message: string;
 }
 
-export const SUCCESS = 'SUCCESS';
+const SUCCESS = 'SUCCESS';
 export const FAILURE = 'FAILURE';
 
 /**

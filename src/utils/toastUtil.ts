@@ -3,8 +3,8 @@ import type { Dialogs } from '../app/dialogs';
 /** What showing a toast needs of the dialogs. */
 export type ToastMaker = Pick<Dialogs, 'createToast'>;
 
-export const SHORT_TOAST_MS = 2000;
-export const LONG_TOAST_MS = 4000;
+const SHORT_TOAST_MS = 2000;
+const LONG_TOAST_MS = 4000;
 
 /**
  * The one way results reach the user. The toast has no close button and outlives a page

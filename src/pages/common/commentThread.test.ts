@@ -24,6 +24,7 @@ import {
   shareMessage,
   type ThreadCount,
 } from './commentThread';
+import { threadList } from './threadList';
 
 const page = (content: unknown[], last = false, number = 0) => ({
   content,
@@ -242,7 +243,7 @@ describe('CommentThread', () => {
     it('lists only the entries it is told to keep, in the order of the page', () => {
       const { el, text, render } = open({
         count: { of: 'field', value: () => 9, label: '人评论', whileListed: true },
-        keep: (entry) => (entry as { classCode?: unknown }).classCode === 'FEA1',
+        list: threadList({ keep: (entry) => (entry as { classCode?: unknown }).classCode === 'FEA1' }),
       });
       const filed = (name: string, classCode: unknown) => ({ ...comment(name), classCode });
       pages[0].next(page([filed('a', 'FEA2'), filed('b', 'FEA1'), null, filed('c', undefined), filed('d', 'FEA1')]));
@@ -254,12 +255,25 @@ describe('CommentThread', () => {
     it('a page with none of them shows no count and no divider', () => {
       const { el, text, render } = open({
         count: { of: 'field', value: () => 9, label: '人评论', whileListed: true },
-        keep: () => false,
+        list: threadList({ keep: () => false }),
       });
       pages[0].next(page([comment('a')]));
       render();
       expect(text('.comment-count')).toBeUndefined();
       expect(el.querySelector('.comment-divider')).toBeNull();
+    });
+
+    it.each([
+      // divider, shown before the first page, shown with a listed comment
+      [undefined, false, true],
+      ['always' as const, true, true],
+      ['none' as const, false, false],
+    ])('divider %s: "评论列表" while empty %s, while listed %s', (divider, empty, listed) => {
+      const { el, render } = open({ divider });
+      expect(el.querySelector('.comment-divider') !== null).toBe(empty);
+      pages[0].next(page([comment('a')]));
+      render();
+      expect(el.querySelector('.comment-divider') !== null).toBe(listed);
     });
 
     it('draws the plain bar with the share button when told to', async () => {
@@ -455,7 +469,7 @@ describe('CommentThread', () => {
     loginAs({ customerId: 7 });
     const list = vi.fn(() => of(page([comment('x')])));
     const send = vi.fn(() => throwError(() => new Error('down')));
-    const { thread } = open({ list, send });
+    const { thread } = open({ list: threadList({ fetch: list }), send });
     expect(list).toHaveBeenCalledOnce();
     expect(thread.commentaries).toHaveLength(1);
     thread.commentaryData.content = '好';

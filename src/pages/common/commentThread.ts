@@ -25,9 +25,8 @@ import { AvatarPipe } from '../../pipes/avatarPipe';
 import { LinkPipe } from '../../pipes/linkPipe';
 import { CustomerService } from '../../services/customerService';
 import { CustomerSession } from '../../services/customerSession';
-import { PageQuery } from '../../services/pageQuery';
-import { COMMENTARY_FIELDS, type CommentType, type Commentary, type Praise } from '../../services/records/commentary';
-import { FAILURE, type PageResponse, type ResultMessage, outcome } from '../../services/replies';
+import type { CommentType, Commentary, Praise } from '../../services/records/commentary';
+import { FAILURE, type ResultMessage, outcome } from '../../services/replies';
 import { Loading, type ReplyTexts, SENDING } from '../../utils/loading';
 import { ToastUtil } from '../../utils/toastUtil';
 import { LoginPrompt } from '../customer/loginPrompt';
@@ -36,6 +35,7 @@ import { FillView } from './fillView';
 import { HtmlContent } from './htmlContent';
 import { PagedList, type PagingControl } from './pagedList';
 import { PlainHeader } from './plainHeader';
+import { type ThreadEntry, type ThreadItem, type ThreadList, threadList } from './threadList';
 
 registerIcons(THREAD_ICONS);
 
@@ -43,22 +43,6 @@ export const SEND_REFUSED = '评论失败,请重试!';
 export const PRAISED_BEFORE = '你已点赞，无法再次点赞';
 const SHARE_CUT = 150;
 const SHARE_TAIL = '......';
-
-/** One entry of the list as received: a comment, a reply, whatever the list operation answers. */
-type Entry = Record<string, unknown>;
-/** The shape of any record kind, as the guard takes it for an entry. */
-interface EntryShape {
-  readonly texts?: readonly string[];
-  readonly lists?: readonly string[];
-}
-const COMMENT_SHAPE: EntryShape = COMMENTARY_FIELDS;
-
-/** What the thread shows of one list entry. */
-export interface ThreadItem {
-  customerName: string;
-  portrait: string;
-  content: string;
-}
 
 /** The count beside the thread's buttons: the number, then `label` ("评论", " 评论"). */
 export type ThreadCount =
@@ -71,69 +55,63 @@ export type ThreadCount =
   | { of: 'field'; value: () => unknown; label: string; whileListed?: boolean };
 
 /**
- * How one detail screen sets up its thread.
+ * What the thread takes as it opens; changes made later are not seen.
  * - `code`, `commentType`: the record's code (list filter, comment and praise `classCode`) and kind.
- * - `list`: the paged operation for every page; `pageCommentary` by default (`pageReply` and the
- *   like fit, since only the path differs). `paging`: "infinite", or "first" for the first page alone;
- *   `completeAtOnce` ends the scroll control as soon as the next page is asked (after the 500 ms
- *   delay), not on its reply.
- * - `count`: see `ThreadCount`.
- * - `placeholders`: of the logged-out field and of the logged-in input.
+ * - `list`: the screen's own list (`threadList`); the comments of `code` by default.
+ * - `completeAtOnce`: the scroll control ends as soon as the next page is asked (after the
+ *   500 ms delay), not on its reply.
  * - `send`: `addCommentary` by default, or a screen service's operation of the same endpoint.
- * - `success`: the toast of a stored comment; `closeAfterSuccess` closes the screen once it shows.
- * - `sendFailure`: the toast of a send that failed in transport (none by default).
- * - `html`: content through `linkPipe` as HTML; otherwise plain text.
  * - `share`: the record's content (cut to the message) and title (the subject); none by default.
  * - `praise`: the operation, the shown record whose `praiseCount` a praise updates, and any
  *   further praise fields (an activity's empty `activityId`).
- * - `item`: how an entry reads, for lists of other records (replies read `replyContent`).
- * - `filter`: the list's one filter, in place of `classCode` equal to `code`.
- * - `dividerAlways`: "评论列表" also while the list is empty.
- * - `frameworkBack`: the framework's back button in the header, in place of the app's arrow.
- * - `saved`: entries shown at once: once the success toast shows, the input empties and what
- *   `saved` makes of the reply's `data` (null for nothing) goes to the end of the list; `key`
- *   tells entries apart, so a later page does not list it again.
- * - `keep`: which entries of a page are listed (all by default), for a server that may answer
- *   comments of other records too.
- * - `shape`: the record guard's shape of the listed entries; a comment's by default.
- * - `header`: "plain" draws the plain bar of the life screens in place of the back header.
- * - `listDivider`: false leaves out the divider "评论列表" above the comments (a screen that
- *   heads another list with it).
- * A template `#threadItemEnd` projected into the thread is drawn at the end of every item
- * (a reply button, say) with the entry as its context; `[threadButton]` elements go before
- * the count and praise buttons, `[threadButtonEnd]` ones after them, `[threadBelowButtons]`
- * elements under the button row, and everything else is the record above the thread.
  */
-export interface CommentThreadOptions {
+export interface ThreadSetup {
   code: string;
   commentType?: CommentType;
-  list?: (query: PageQuery) => Observable<PageResponse<unknown> | null>;
-  paging: 'infinite' | 'first';
+  list?: ThreadList;
   completeAtOnce?: boolean;
-  count: ThreadCount;
-  placeholders: { loggedOut: string; loggedIn: string };
   send?: (commentary: Commentary) => Observable<ResultMessage | null>;
-  success: string;
-  closeAfterSuccess?: boolean;
-  sendFailure?: { text: string; long?: boolean };
-  html: boolean;
   share?: { content: unknown; subject: unknown };
   praise?: {
     send: (praise: Praise) => Observable<ResultMessage<unknown> | null>;
     record: { praiseCount?: number };
     fields?: Partial<Praise>;
   };
-  item?: (entry: object) => ThreadItem;
-  filter?: { field: string; value: unknown };
-  dividerAlways?: boolean;
-  frameworkBack?: boolean;
-  saved?: (data: unknown) => object | null;
-  key?: (entry: object) => unknown;
-  keep?: (entry: object) => boolean;
-  shape?: EntryShape;
-  header?: 'plain';
-  listDivider?: boolean;
 }
+
+/**
+ * The texts and switches, read each time the thread draws or sends.
+ * - `paging`: "infinite", or "first" for the first page alone.
+ * - `count`: see `ThreadCount`.
+ * - `placeholders`: of the logged-out field and of the logged-in input.
+ * - `success`: the toast of a stored comment; `closeAfterSuccess` closes the screen once it shows.
+ * - `sendFailure`: the toast of a send that failed in transport (none by default).
+ * - `html`: content through `linkPipe` as HTML; otherwise plain text.
+ * - `divider`: "评论列表" above the list while it is not empty (by default), `always`, or
+ *   `none` for a screen that heads another list with it.
+ * - `header`: the app's back arrow (by default), the framework's back button, or the plain bar
+ *   of the life screens.
+ */
+export interface ThreadView {
+  paging: 'infinite' | 'first';
+  count: ThreadCount;
+  placeholders: { loggedOut: string; loggedIn: string };
+  success: string;
+  closeAfterSuccess?: boolean;
+  sendFailure?: { text: string; long?: boolean };
+  html: boolean;
+  divider?: 'whileListed' | 'always' | 'none';
+  header?: 'back' | 'frameworkBack' | 'plain';
+}
+
+/**
+ * How one detail screen sets up its thread. A template `#threadItemEnd` projected into the
+ * thread is drawn at the end of every item (a reply button, say) with the entry as its context;
+ * `[threadButton]` elements go before the count and praise buttons, `[threadButtonEnd]` ones
+ * after them, `[threadBelowButtons]` elements under the button row, and everything else is the
+ * record above the thread.
+ */
+export type CommentThreadOptions = ThreadSetup & ThreadView;
 
 /** The text the share sheet gets: the first 150 units of the content and "......", or "" without content. */
 export function shareMessage(content: unknown): string {
@@ -141,19 +119,8 @@ export function shareMessage(content: unknown): string {
 }
 
 /** The app's address of a commenter; it leads nowhere, so a tap is held back. */
-export function userLink(customerName: string): string {
+function userLink(customerName: string): string {
   return '#/user/' + encodeURIComponent(customerName);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** A comment as listed; any part may be missing or of the wrong kind. */
-function commentItem(entry: object): ThreadItem {
-  const { customer, content } = entry as { customer?: unknown; content?: unknown };
-  const author = (typeof customer === 'object' && customer !== null ? customer : {}) as Record<string, unknown>;
-  return { customerName: text(author['customerName']), portrait: text(author['portrait']), content: text(content) };
 }
 
 /**
@@ -204,7 +171,6 @@ export class CommentThread implements OnInit {
   readonly options = input.required<CommentThreadOptions>();
   protected readonly itemEnd = contentChild<TemplateRef<{ $implicit: unknown }>>('threadItemEnd');
 
-  readonly pageQuery = new PageQuery();
   /** Posted as it stands: key order is the wire's. The footer edits `content`; the login prompt renews the id. */
   readonly commentaryData: Commentary & { customer: { customerId: number | '' } } = {
     customer: { customerId: '' },
@@ -216,10 +182,11 @@ export class CommentThread implements OnInit {
   praiseData?: Praise;
   /** Unset until the count has arrived. */
   praiseNum?: number;
-  /** The first page's length, for the count of that kind. */
-  firstPageCount?: number;
 
-  protected comments!: PagedList<Entry>;
+  /** The setup as the thread opened. */
+  private setup!: ThreadSetup;
+  protected list!: ThreadList;
+  protected comments!: PagedList<ThreadEntry>;
   private sending = false;
 
   get commentaries(): object[] {
@@ -231,31 +198,22 @@ export class CommentThread implements OnInit {
   }
 
   ngOnInit(): void {
-    const options = this.options();
-    const filter = options.filter ?? { field: 'classCode', value: options.code };
-    this.pageQuery.addFilter(filter.field, filter.value, 'eq');
+    const setup: ThreadSetup = { ...this.options() };
+    this.setup = setup;
     if (CustomerSession.isLogin()) this.commentaryData.customer.customerId = CustomerSession.getCustomerId();
-    this.commentaryData.classCode = options.code;
-    this.commentaryData.commentType = options.commentType;
-    if (options.praise) {
-      this.praiseData = { customer: { customerId: '' }, classCode: options.code, ...options.praise.fields };
+    this.commentaryData.classCode = setup.code;
+    this.commentaryData.commentType = setup.commentType;
+    if (setup.praise) {
+      this.praiseData = { customer: { customerId: '' }, classCode: setup.code, ...setup.praise.fields };
     }
-    if (options.share) {
-      this.shareData.message = shareMessage(options.share.content);
-      this.shareData.subject = text(options.share.subject);
+    if (setup.share) {
+      this.shareData.message = shareMessage(setup.share.content);
+      this.shareData.subject = typeof setup.share.subject === 'string' ? setup.share.subject : '';
     }
-    const list = options.list ?? ((query) => this.customerService.pageCommentary(query));
-    // The list guards its entries by the shape; they are read through `item`.
-    const fetch = list as (query: PageQuery) => Observable<PageResponse<Entry> | null>;
-    this.comments = new PagedList<Entry>(fetch, options.shape ?? COMMENT_SHAPE, this.pageQuery, {
-      nextDelayMs: 500,
-      key: options.key,
-      endOnSend: options.completeAtOnce,
-      keep: options.keep,
-      onPage: (records, page) => {
-        // The first page's count stays as that page set it.
-        if (page === 1) this.firstPageCount ??= records.length;
-      },
+    this.list = setup.list ?? threadList();
+    this.comments = this.list.open(setup.code, {
+      comments: (query) => this.customerService.pageCommentary(query),
+      completeAtOnce: setup.completeAtOnce,
     });
     this.onPageWillEnter();
   }
@@ -263,9 +221,8 @@ export class CommentThread implements OnInit {
   /** The first page and the praise count; once, at the end of the opening. */
   onPageWillEnter(): void {
     this.comments.load();
-    const code = this.options().code;
-    if (this.options().praise) {
-      this.customerService.findPraiseNum(code).subscribe({
+    if (this.setup.praise) {
+      this.customerService.findPraiseNum(this.setup.code).subscribe({
         next: (praises) => {
           if (Array.isArray(praises)) this.praiseNum = praises.length;
         },
@@ -294,14 +251,14 @@ export class CommentThread implements OnInit {
 
   saveReply(): void {
     if (this.sending || !this.doLoginAlert()) return;
-    const options = this.options();
-    const send = options.send ?? ((commentary) => this.customerService.addCommentary(commentary));
+    const view = this.options();
+    const send = this.setup.send ?? ((commentary) => this.customerService.addCommentary(commentary));
     const texts: ReplyTexts = {
       sending: SENDING,
-      success: options.success,
+      success: view.success,
       refused: SEND_REFUSED,
-      failed: options.sendFailure?.text,
-      failedLong: options.sendFailure?.long,
+      failed: view.sendFailure?.text,
+      failedLong: view.sendFailure?.long,
     };
     this.sending = true;
     this.loading.reply(send(this.commentaryData), texts, { closeWith: this.destroyRef }).subscribe({
@@ -309,8 +266,8 @@ export class CommentThread implements OnInit {
         this.sending = false;
         if (!answer.ok) return;
         void answer.shown.then(() => {
-          if (options.saved) this.showSaved(options.saved(answer.data));
-          if (options.closeAfterSuccess) void closeScreen(this.nav, this.host);
+          if (this.list.showSaved(answer.data)) this.commentaryData.content = '';
+          if (view.closeAfterSuccess) void closeScreen(this.nav, this.host);
         });
       },
       error: (error: unknown) => {
@@ -320,21 +277,16 @@ export class CommentThread implements OnInit {
     });
   }
 
-  private showSaved(entry: object | null): void {
-    this.commentaryData.content = '';
-    if (entry) this.comments.add(entry as Entry);
-  }
-
   share(): Promise<void> {
     const { message, subject, link } = this.shareData;
     return this.shareSheet.share(message, subject, link);
   }
 
   praise(): void {
-    const praise = this.options().praise;
+    const praise = this.setup.praise;
     if (!praise || !this.praiseData || !this.loginPrompt.check(this.nav)) return;
     this.praiseData.customer.customerId = CustomerSession.getCustomerId();
-    this.praiseData.classCode = this.options().code;
+    this.praiseData.classCode = this.setup.code;
     praise.send(this.praiseData).subscribe({
       next: (reply) => {
         const answer = outcome(reply);
@@ -353,7 +305,16 @@ export class CommentThread implements OnInit {
   }
 
   protected item(entry: object): ThreadItem {
-    return (this.options().item ?? commentItem)(entry);
+    return this.list.item(entry);
+  }
+
+  protected hasPraise(): boolean {
+    return this.setup.praise !== undefined;
+  }
+
+  protected showsDivider(): boolean {
+    const divider = this.options().divider ?? 'whileListed';
+    return divider === 'always' || (divider === 'whileListed' && this.commentaries.length > 0);
   }
 
   protected userLink(name: string): string {
@@ -366,7 +327,7 @@ export class CommentThread implements OnInit {
       case 'listed':
         return `${this.commentaries.length}${count.label}`;
       case 'firstPage':
-        return this.commentaries.length > 0 ? `${this.firstPageCount ?? 0}${count.label}` : undefined;
+        return this.commentaries.length > 0 ? `${this.list.firstPageCount ?? 0}${count.label}` : undefined;
       case 'field': {
         if (count.whileListed && this.commentaries.length === 0) return undefined;
         const value = count.value();

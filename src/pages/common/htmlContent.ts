@@ -55,7 +55,7 @@ export class HtmlContent {
 }
 
 /** Every link but the app's user links, as long as it reads as a web address. */
-export function opensInNewWindow(address: string, base: string): boolean {
+function opensInNewWindow(address: string, base: string): boolean {
   const text = address.trim();
   if (/^#\/user\//i.test(text)) return false;
   return resolveWebAddress(text, base) !== null;

@@ -6,7 +6,7 @@ import { BACK_ICONS, ROOT_HEADER_ICONS, registerIcons } from '../../app/icons';
 registerIcons(BACK_ICONS, ROOT_HEADER_ICONS);
 
 /** The colour of the plain bar; a hidden button is drawn in it. */
-export const PLAIN_HEADER_COLOR = '#5aabeb';
+const PLAIN_HEADER_COLOR = '#5aabeb';
 
 /**
  * The plain bar of the life and affairs screens, drawn in place of the framework's toolbar:

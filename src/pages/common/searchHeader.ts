@@ -4,8 +4,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { PlainHeader } from './plainHeader';
 
-export const SEARCH_FIELD = '搜索内容';
-export const CLEAR = '清除';
+const SEARCH_FIELD = '搜索内容';
+const CLEAR = '清除';
 
 /**
  * The header of the search screens: back, the search bar bound both ways to `text`, and

@@ -1,11 +1,8 @@
-import { Component, OnInit, inject, input, viewChild } from '@angular/core';
+import { Component, OnInit, computed, inject, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { DYNAMIC_ICONS, registerIcons } from '../../app/icons';
-import { pushScreen } from '../../app/screens';
-import { AvatarPipe } from '../../pipes/avatarPipe';
 import { LinkPipe } from '../../pipes/linkPipe';
 import { ActivityService } from '../../services/activityService';
 import { AppConfig } from '../../services/appConfig';
@@ -19,9 +16,11 @@ import {
 } from '../../services/records/activity';
 import { recordOf } from '../../utils/records';
 import { BackHeader } from '../common/backHeader';
-import { CommentThread, type CommentThreadOptions, type ThreadItem } from '../common/commentThread';
+import { CommentThread, type CommentThreadOptions } from '../common/commentThread';
 import { HtmlContent } from '../common/htmlContent';
-import { IMAGE_VIEW_SLIDER } from '../common/screens';
+import { RecordPicturesComponent, keepPictures } from '../common/recordPictures';
+import { ReplyButtonComponent } from '../common/replyButton';
+import { type ThreadItem, threadList } from '../common/threadList';
 
 registerIcons(DYNAMIC_ICONS);
 
@@ -52,13 +51,22 @@ function replyItem(entry: object): ThreadItem {
  */
 @Component({
   selector: 'page-dynamic-detail',
-  imports: [BackHeader, CommentThread, HtmlContent, IonButton, IonContent, IonIcon, AvatarPipe, LinkPipe],
+  imports: [
+    BackHeader,
+    CommentThread,
+    HtmlContent,
+    RecordPicturesComponent,
+    ReplyButtonComponent,
+    IonButton,
+    IonContent,
+    IonIcon,
+    LinkPipe,
+  ],
   providers: [ActivityService, CustomerService, AppConfig],
   templateUrl: './dynamicDetail.html',
   styleUrl: './dynamicDetail.scss',
 })
 export class DynamicDetail implements OnInit {
-  private readonly navCtrl = inject(IonNav);
   private readonly activityService = inject(ActivityService);
 
   /** The fetched record itself; the screen changes its pictures, reply count and time. */
@@ -66,7 +74,10 @@ export class DynamicDetail implements OnInit {
     transform: (activity: Activity | null | undefined) => recordOf(activity, ACTIVITY_FIELDS),
   });
   protected readonly thread = viewChild(CommentThread);
-  threadOptions?: CommentThreadOptions;
+  readonly threadOptions = computed(() => {
+    const activity = this.dynamicActivity();
+    return activity ? this.optionsFor(activity) : undefined;
+  });
 
   get activity(): Activity | undefined {
     return this.dynamicActivity() ?? undefined;
@@ -75,17 +86,7 @@ export class DynamicDetail implements OnInit {
   ngOnInit(): void {
     const activity = this.activity;
     if (!activity) return;
-    this.threadOptions = this.optionsFor(activity);
-    this.activityService.getImages(activity.activityId).subscribe({
-      next: (paths) => {
-        if (Array.isArray(paths)) activity.imagePaths = paths;
-      },
-      error: (error: unknown) => console.warn('pictures failed', error),
-    });
-  }
-
-  imageView(path: string): Promise<boolean> {
-    return pushScreen(this.navCtrl, IMAGE_VIEW_SLIDER, { images: this.activity?.imagePaths ?? [], current: path });
+    keepPictures(activity, this.activityService.getImages(activity.activityId));
   }
 
   /** Addresses the reply to a reply's author; `replyId` is not sent. */
@@ -108,12 +109,22 @@ export class DynamicDetail implements OnInit {
     const activityId = activity.activityId;
     return {
       code: '',
-      filter: { field: 'dynamicActivity.activityId', value: activityId },
-      list: (query) => this.activityService.pageReply(query),
-      shape: ACTIVITY_REPLY_FIELDS,
-      paging: 'infinite',
-      count: { of: 'field', value: () => activity.replyCount, label: ' 评论' },
-      placeholders: { loggedOut: '请登录后回复', loggedIn: '填写评论' },
+      list: threadList({
+        fetch: (query) => this.activityService.pageReply(query),
+        filter: { field: 'dynamicActivity.activityId', value: activityId },
+        shape: ACTIVITY_REPLY_FIELDS,
+        item: replyItem,
+        key: (entry) => (entry as { replyId?: unknown }).replyId,
+        saved: (data) => {
+          const count = Number(activity.replyCount);
+          activity.replyCount = (Number.isFinite(count) ? count : 0) + 1;
+          if (typeof data !== 'object' || data === null) return null;
+          const saved = data as ActivityReply;
+          saved.customer = CustomerSession.getCustomer() ?? saved.customer;
+          activity.replyTime = saved.replyTime;
+          return saved;
+        },
+      }),
       send: (commentary) => {
         const reply: ActivityReply = {
           customer: { customerId: commentary.customer.customerId },
@@ -122,22 +133,14 @@ export class DynamicDetail implements OnInit {
         };
         return this.activityService.postReply(reply);
       },
+      share: { content: activity.content, subject: activity.activityTitle },
+      paging: 'infinite',
+      count: { of: 'field', value: () => activity.replyCount, label: ' 评论' },
+      placeholders: { loggedOut: '请登录后回复', loggedIn: '填写评论' },
       success: REPLY_SAVED,
       html: true,
-      share: { content: activity.content, subject: activity.activityTitle },
-      item: replyItem,
-      dividerAlways: true,
-      frameworkBack: true,
-      key: (entry) => (entry as { replyId?: unknown }).replyId,
-      saved: (data) => {
-        const count = Number(activity.replyCount);
-        activity.replyCount = (Number.isFinite(count) ? count : 0) + 1;
-        if (typeof data !== 'object' || data === null) return null;
-        const saved = data as ActivityReply;
-        saved.customer = CustomerSession.getCustomer() ?? saved.customer;
-        activity.replyTime = saved.replyTime;
-        return saved;
-      },
+      divider: 'always',
+      header: 'frameworkBack',
     };
   }
 }

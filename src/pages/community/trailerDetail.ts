@@ -2,22 +2,17 @@ import { Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { Dialogs, confirmAlert } from '../../app/dialogs';
 import { ENROLL_ICONS, registerIcons } from '../../app/icons';
-import { pushScreen } from '../../app/screens';
-import { AvatarPipe } from '../../pipes/avatarPipe';
 import { ContentPipe } from '../../pipes/contentPipe';
 import { ActivityService } from '../../services/activityService';
 import { AppConfig } from '../../services/appConfig';
 import { CustomerService } from '../../services/customerService';
-import { CustomerSession } from '../../services/customerSession';
 import { ACTIVITY_FIELDS, type Activity } from '../../services/records/activity';
-import { Loading, SENDING } from '../../utils/loading';
 import { recordOf } from '../../utils/records';
 import { CommentThread, type CommentThreadOptions } from '../common/commentThread';
+import { Enrolment } from '../common/enrolment';
 import { HtmlContent } from '../common/htmlContent';
-import { IMAGE_VIEW_SLIDER } from '../common/screens';
-import { LoginPrompt } from '../customer/loginPrompt';
+import { RecordPicturesComponent } from '../common/recordPictures';
 
 registerIcons(ENROLL_ICONS);
 
@@ -32,7 +27,7 @@ export const ENROLLED = '报名成功!';
 /** One community activity: its article and pictures, enrolment, praise, comments and share. */
 @Component({
   selector: 'page-trailer-detail',
-  imports: [CommentThread, HtmlContent, IonButton, IonIcon, AvatarPipe, ContentPipe],
+  imports: [CommentThread, HtmlContent, RecordPicturesComponent, IonButton, IonIcon, ContentPipe],
   providers: [ActivityService, CustomerService, AppConfig],
   templateUrl: './trailerDetail.html',
   styleUrl: './trailerDetail.scss',
@@ -40,9 +35,7 @@ export const ENROLLED = '报名成功!';
 export class TrailerDetail {
   private readonly navCtrl = inject(IonNav);
   private readonly activityService = inject(ActivityService);
-  private readonly dialogs = inject(Dialogs);
-  private readonly loading = inject(Loading);
-  private readonly loginPrompt = inject(LoginPrompt);
+  private readonly enrolment = inject(Enrolment);
 
   /** The list's own record, not a copy: what this screen changes shows there too. */
   readonly trailerActivity = input.required({
@@ -68,25 +61,14 @@ export class TrailerDetail {
     };
   });
 
-  imageView(path: string): Promise<boolean> {
-    return pushScreen(this.navCtrl, IMAGE_VIEW_SLIDER, {
-      images: this.trailerActivity().imagePaths ?? [],
-      current: path,
-    });
-  }
-
-  /** "报名": asks first; nothing of an enrolment is kept, so the button stays. */
+  /** "报名", for the customer logged in at the "确定". */
   enroll(): void {
-    if (!this.loginPrompt.check(this.navCtrl)) return;
-    confirmAlert(this.dialogs, '确定要报名参加活动吗?', () => this.sendEnrolment());
-  }
-
-  // The indicator stays over a change of screen, until the reply.
-  private sendEnrolment(): void {
     const activityId = this.trailerActivity().activityId;
-    const request = this.activityService.enroll(activityId, CustomerSession.getCustomerId());
-    this.loading.reply(request, { sending: SENDING, success: ENROLLED, serverMessage: true }).subscribe({
-      error: (error: unknown) => console.warn('enrolment failed', error),
-    });
+    this.enrolment.ask(
+      this.navCtrl,
+      '确定要报名参加活动吗?',
+      (customerId) => this.activityService.enroll(activityId, customerId),
+      { success: ENROLLED, serverMessage: true },
+    );
   }
 }

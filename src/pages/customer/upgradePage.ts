@@ -17,12 +17,12 @@ import { PackageDownload } from './packageDownload';
 
 registerIcons(UPGRADE_ICONS);
 
-export const PACKAGE_PATH = '/web/data/vicor.apk';
+const PACKAGE_PATH = '/web/data/vicor.apk';
 export const PACKAGE_TARGET = '/sdcard/Download/radiri.apk';
 export const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 export const DOWNLOAD_FAILED = '安装包下载失败,请重试!';
 /** An Android package is a ZIP archive, which starts with "PK\x03\x04". */
-export const PACKAGE_SIGNATURE = new Uint8Array([0x50, 0x4b, 0x03, 0x04]);
+const PACKAGE_SIGNATURE = new Uint8Array([0x50, 0x4b, 0x03, 0x04]);
 
 /** Downloads the app's installation package and hands it to the installer. */
 @Component({

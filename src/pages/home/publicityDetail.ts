@@ -7,9 +7,7 @@ import { PUBLICITY_FIELDS, type Publicity } from '../../services/records/publici
 import { recordOf } from '../../utils/records';
 import { CommentThread, type CommentThreadOptions } from '../common/commentThread';
 import { HtmlContent } from '../common/htmlContent';
-
-export const QUESTION_SENT = '提交成功，正在审核中...';
-export const QUESTION_FAILED = '评论失败!';
+import { threadList } from '../common/threadList';
 
 /** One integrity-publicity item and its replies; questions about it are sent for review. */
 @Component({
@@ -27,20 +25,20 @@ export class PublicityDetail {
   /** The same record, its texts fitted in place; nothing for a record that is no object. */
   readonly publicity = computed(() => recordOf(this.record(), PUBLICITY_FIELDS) ?? ({} as Partial<Publicity>));
 
-  /** Read by the thread once, as it opens: the replies are listed, questions go in as comments. */
-  readonly thread = computed<CommentThreadOptions>(() => {
+  /** The replies are listed; questions go in as comments. */
+  readonly threadOptions = computed<CommentThreadOptions>(() => {
     const publicity = this.publicity();
     return {
       code: publicity.publicityCode ?? '',
       commentType: CommentType.GOVERN_PUBLISH,
-      list: (query) => this.customerService.pageReply(query),
+      list: threadList({ fetch: (query) => this.customerService.pageReply(query) }),
       paging: 'infinite',
       completeAtOnce: true,
       count: { of: 'firstPage', label: ' 评论' },
       placeholders: { loggedOut: '请登录后提问', loggedIn: '填写提问内容' },
-      success: QUESTION_SENT,
+      success: '提交成功，正在审核中...',
       closeAfterSuccess: true,
-      sendFailure: { text: QUESTION_FAILED },
+      sendFailure: { text: '评论失败!' },
       html: true,
       // An item without a body still shares "......".
       share: { content: publicity.content ?? '', subject: publicity.publicityTitle },

@@ -8,9 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { THREAD_ICONS, registerIcons } from '../../app/icons';
-import { pushScreen } from '../../app/screens';
 import { AvatarPipe } from '../../pipes/avatarPipe';
-import { ImageNewPipe } from '../../pipes/imageNewPipe';
 import { LinkPipe } from '../../pipes/linkPipe';
 import { AppConfig } from '../../services/appConfig';
 import { CustomerService } from '../../services/customerService';
@@ -24,14 +22,13 @@ import { LoginPrompt } from '../customer/loginPrompt';
 import { CommentThread, type CommentThreadOptions } from '../common/commentThread';
 import { HtmlContent } from '../common/htmlContent';
 import { PagedList } from '../common/pagedList';
-import { IMAGE_VIEW_SLIDER } from '../common/screens';
+import { RecordPicturesComponent, keepPictures } from '../common/recordPictures';
+import { ReplyButtonComponent } from '../common/replyButton';
 
 registerIcons(THREAD_ICONS);
 
-export const COMMENT_SENT = '提交成功!正在审核中...';
-export const COMMENT_FAILED = '评论失败,请重试!';
 /** Every official reply is shown under this name, whoever wrote it. */
-export const REPLY_AUTHOR = '系统管理员';
+const REPLY_AUTHOR = '系统管理员';
 
 /** One photo report: its text and pictures, its official replies, then its comments. */
 @Component({
@@ -39,6 +36,8 @@ export const REPLY_AUTHOR = '系统管理员';
   imports: [
     CommentThread,
     HtmlContent,
+    RecordPicturesComponent,
+    ReplyButtonComponent,
     IonList,
     IonItem,
     IonItemDivider,
@@ -47,7 +46,6 @@ export const REPLY_AUTHOR = '系统管理员';
     IonButton,
     IonIcon,
     AvatarPipe,
-    ImageNewPipe,
     LinkPipe,
   ],
   providers: [ShootService, CustomerService, AppConfig],
@@ -74,8 +72,7 @@ export class ReadilyShootDetail implements OnInit {
     new PageQuery(),
   );
 
-  /** Read by the thread once, as it opens. */
-  readonly thread = computed<CommentThreadOptions>(() => {
+  readonly threadOptions = computed<CommentThreadOptions>(() => {
     const shoot = this.shoot();
     return {
       code: shoot.shootCode ?? '',
@@ -84,13 +81,13 @@ export class ReadilyShootDetail implements OnInit {
       count: { of: 'none' },
       placeholders: { loggedOut: '请登录后回复', loggedIn: '填写评论' },
       send: (commentary) => this.shootService.addCommentary(commentary),
-      success: COMMENT_SENT,
+      success: '提交成功!正在审核中...',
       closeAfterSuccess: true,
-      sendFailure: { text: COMMENT_FAILED },
+      sendFailure: { text: '评论失败,请重试!' },
       html: true,
       share: { content: shoot.content, subject: shoot.shootTitle },
       // The divider heads the official replies here.
-      listDivider: false,
+      divider: 'none',
     };
   });
 
@@ -99,28 +96,13 @@ export class ReadilyShootDetail implements OnInit {
     const shoot = this.shoot();
     this.replies.query.addFilter('classCode', shoot.shootCode ?? '', 'eq');
     this.replies.load();
-    this.shootService.getImages(shoot.shootId ?? '').subscribe({
-      next: (paths) => {
-        if (Array.isArray(paths)) shoot.imagePaths = paths.filter((path) => typeof path === 'string');
-      },
-      error: (error: unknown) => console.warn('pictures failed', error),
-    });
-  }
-
-  /** The record's pictures, also those it brought from an earlier opening. */
-  images(): readonly string[] {
-    const paths: unknown = this.shoot().imagePaths;
-    return Array.isArray(paths) ? paths : [];
+    keepPictures(shoot, this.shootService.getImages(shoot.shootId ?? ''));
   }
 
   /** "评论:" and the server's count of the report's comments. */
   countText(): string {
     const count: unknown = this.shoot().commentCount;
     return `评论:${typeof count === 'number' && Number.isFinite(count) ? count : ''}`;
-  }
-
-  imageView(path: string): Promise<boolean> {
-    return pushScreen(this.navCtrl, IMAGE_VIEW_SLIDER, { images: this.images(), current: path });
   }
 
   /** The count button leads nowhere. */

@@ -6,6 +6,7 @@ import { FEATURE_FIELDS, type Feature } from '../../services/records/feature';
 import { recordOf } from '../../utils/records';
 import { CommentThread, type CommentThreadOptions } from '../common/commentThread';
 import { HtmlContent } from '../common/htmlContent';
+import { threadList } from '../common/threadList';
 
 /** One feature article in full, with the comments of the first comment page. */
 @Component({
@@ -21,11 +22,13 @@ export class FeatureDetail {
   /** The record, fitted by the guard: whatever is missing shows as nothing. */
   readonly featureDetail = computed(() => recordOf(this.record(), FEATURE_FIELDS) ?? ({} as Partial<Feature>));
 
-  readonly thread = computed<CommentThreadOptions>(() => {
+  readonly threadOptions = computed<CommentThreadOptions>(() => {
     const feature = this.featureDetail();
     return {
       code: feature.featureCode ?? '',
       commentType: 'FEATURE',
+      // A page may still carry comments of other records: only this article's are listed.
+      list: threadList({ keep: (entry) => (entry as { classCode?: unknown }).classCode === feature.featureCode }),
       paging: 'first',
       // The server's count of the article's comments, not the number listed.
       count: { of: 'field', value: () => feature.commentNum, label: '人评论', whileListed: true },
@@ -34,8 +37,6 @@ export class FeatureDetail {
       sendFailure: { text: '评论失败,请重试!', long: true },
       html: false,
       share: { content: feature.content, subject: feature.featureName },
-      // A page may still carry comments of other records: only this article's are listed.
-      keep: (entry) => (entry as { classCode?: unknown }).classCode === feature.featureCode,
       header: 'plain',
     };
   });

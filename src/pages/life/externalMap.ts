@@ -16,9 +16,9 @@ import type { MapApi } from '../../app/platform/mapProvider';
 import type { Residence } from '../../services/records/residence';
 import { PlainHeader } from '../common/plainHeader';
 
-export const MAP_ZOOM = 15;
-export const MARKER_PICTURE = 'assets/img/map-icon.png';
-export const MARKER_SIZE = 20;
+const MAP_ZOOM = 15;
+const MARKER_PICTURE = 'assets/img/map-icon.png';
+const MARKER_SIZE = 20;
 
 /** "政务地图": one place on the provider's map, with a marker that opens its address. */
 @Component({

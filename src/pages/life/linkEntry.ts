@@ -10,7 +10,7 @@ export interface LinkEntry {
 }
 
 /** The configured addresses of outside pages: the only ones a frame may load. */
-export const OUTSIDE_PAGES: ReadonlySet<string> = new Set<string>([
+const OUTSIDE_PAGES: ReadonlySet<string> = new Set<string>([
   SETTINGS.volunteerSiteUrl,
   SETTINGS.lifeServicesUrl,
   SETTINGS.takeawayUrl,

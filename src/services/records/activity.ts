@@ -5,11 +5,6 @@ import type { Id } from './id';
 /** The two kinds of community activity. */
 export type ActivityState = 'TRAIL' | 'DYNAMIC';
 
-export const ActivityState = {
-  TRAIL: 'TRAIL',
-  DYNAMIC: 'DYNAMIC',
-} as const satisfies Record<ActivityState, ActivityState>;
-
 /** One community activity: an announced one, or activity news. */
 export interface Activity {
   activityId: Id;
