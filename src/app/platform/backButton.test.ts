@@ -35,4 +35,25 @@ describe('BrowserBackButton', () => {
     TestBed.runInInjectionContext(() => new BrowserBackButton()).register(() => undefined);
     expect(history.length).toBe(entriesNow);
   });
+
+  it('a taker gets the presses, the newest first, until it gives them back', async () => {
+    const action = vi.fn();
+    const back = TestBed.inject(BrowserBackButton);
+    back.register(action);
+    const first = vi.fn();
+    const second = vi.fn();
+    const releaseFirst = back.take(first);
+    const releaseSecond = back.take(second);
+
+    document.dispatchEvent(new Event('backbutton', { cancelable: true }));
+    await stepBack();
+    expect([second.mock.calls.length, first.mock.calls.length, action.mock.calls.length]).toEqual([2, 0, 0]);
+    releaseFirst();
+    document.dispatchEvent(new Event('backbutton', { cancelable: true }));
+    expect(second).toHaveBeenCalledTimes(3);
+    releaseSecond();
+    releaseSecond();
+    document.dispatchEvent(new Event('backbutton', { cancelable: true }));
+    expect([first.mock.calls.length, action.mock.calls.length]).toEqual([0, 1]);
+  });
 });

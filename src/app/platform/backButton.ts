@@ -4,6 +4,12 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 @Injectable({ providedIn: 'root', useFactory: () => inject(BrowserBackButton) })
 export abstract class BackButton {
   abstract register(action: () => void): void;
+  /**
+   * Until the answered function is called, presses go to `taker` instead of the action (to the
+   * newest taker when there are several): a step of the platform's own above the screens, such
+   * as the crop step, closes on them.
+   */
+  abstract take(taker: () => void): () => void;
 }
 
 /** The history entry the app keeps on top of its page's own. */
@@ -22,8 +28,19 @@ function isOwnEntry(state: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class BrowserBackButton extends BackButton {
   private readonly document = inject(DOCUMENT);
+  private readonly takers: (() => void)[] = [];
 
-  register(action: () => void): void {
+  take(taker: () => void): () => void {
+    const entry = () => taker();
+    this.takers.push(entry);
+    return () => {
+      const at = this.takers.indexOf(entry);
+      if (at >= 0) this.takers.splice(at, 1);
+    };
+  }
+
+  register(registered: () => void): void {
+    const action = () => (this.takers.at(-1) ?? registered)();
     this.document.addEventListener('backbutton', (event) => {
       event.preventDefault();
       action();
