@@ -99,15 +99,14 @@ test.describe('avatar', () => {
     expect(jpegSize(sent)).toEqual({ width: 360, height: 360 });
   });
 
-  test('"取消" or the back button on the crop step: nothing goes up and the screen stays', async ({
-    page,
-    standIn,
-  }) => {
+  test('"取消" or a back on the crop step: nothing goes up and the screen stays', async ({ page, standIn }) => {
     await openEdit(page);
-    for (const leave of ['取消', 'back'] as const) {
+    // The button, the hardware back button, the browser's back.
+    for (const leave of ['取消', 'hardware', 'browser'] as const) {
       await (await pick(page, '拍  照')).setFiles(PICTURE);
       await expect(cropStep(page)).toBeVisible();
-      if (leave === 'back') await pressBack(page);
+      if (leave === 'hardware') await pressBack(page);
+      else if (leave === 'browser') await page.goBack();
       else await cropStep(page).locator('button', { hasText: leave }).click();
       await expect(cropStep(page)).toHaveCount(0);
       await expect(edit(page)).toBeVisible();

@@ -36,24 +36,24 @@ describe('BrowserBackButton', () => {
     expect(history.length).toBe(entriesNow);
   });
 
-  it('a taker gets the presses, the newest first, until it gives them back', async () => {
+  it('a listener on the window takes both presses by stopping them; the entry is still put back', async () => {
     const action = vi.fn();
-    const back = TestBed.inject(BrowserBackButton);
-    back.register(action);
-    const first = vi.fn();
-    const second = vi.fn();
-    const releaseFirst = back.take(first);
-    const releaseSecond = back.take(second);
-
+    TestBed.inject(BrowserBackButton).register(action);
+    const taken: string[] = [];
+    const take = (event: Event) => {
+      taken.push(event.type);
+      event.stopImmediatePropagation();
+    };
+    window.addEventListener('backbutton', take, { capture: true });
     document.dispatchEvent(new Event('backbutton', { cancelable: true }));
+    expect(taken).toHaveLength(1);
     await stepBack();
-    expect([second.mock.calls.length, first.mock.calls.length, action.mock.calls.length]).toEqual([2, 0, 0]);
-    releaseFirst();
+    window.removeEventListener('backbutton', take, { capture: true });
+    // The step is a press too (one more per instance the earlier test left listening).
+    expect(taken.length).toBeGreaterThan(1);
+    expect(action).not.toHaveBeenCalled();
+    expect(history.state).toEqual({ cheyuBack: true });
     document.dispatchEvent(new Event('backbutton', { cancelable: true }));
-    expect(second).toHaveBeenCalledTimes(3);
-    releaseSecond();
-    releaseSecond();
-    document.dispatchEvent(new Event('backbutton', { cancelable: true }));
-    expect([first.mock.calls.length, action.mock.calls.length]).toEqual([0, 1]);
+    expect(action).toHaveBeenCalledOnce();
   });
 });

@@ -4,12 +4,6 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 @Injectable({ providedIn: 'root', useFactory: () => inject(BrowserBackButton) })
 export abstract class BackButton {
   abstract register(action: () => void): void;
-  /**
-   * Until the answered function is called, presses go to `taker` instead of the action (to the
-   * newest taker when there are several): a step of the platform's own above the screens, such
-   * as the crop step, closes on them.
-   */
-  abstract take(taker: () => void): () => void;
 }
 
 /** The history entry the app keeps on top of its page's own. */
@@ -24,23 +18,14 @@ function isOwnEntry(state: unknown): boolean {
  * system back (the back gesture, the browser's button) steps back in history, which would leave
  * the app: the app keeps an entry of its own on top of its page's, and each step back from it is
  * a press, after which the entry is put back. Leaving the app replaces the page, so it still leaves.
+ * Either press is a "backbutton" event, so a step over the screens (the crop step) takes it by
+ * stopping the event on its way to the document.
  */
 @Injectable({ providedIn: 'root' })
 export class BrowserBackButton extends BackButton {
   private readonly document = inject(DOCUMENT);
-  private readonly takers: (() => void)[] = [];
 
-  take(taker: () => void): () => void {
-    const entry = () => taker();
-    this.takers.push(entry);
-    return () => {
-      const at = this.takers.indexOf(entry);
-      if (at >= 0) this.takers.splice(at, 1);
-    };
-  }
-
-  register(registered: () => void): void {
-    const action = () => (this.takers.at(-1) ?? registered)();
+  register(action: () => void): void {
     this.document.addEventListener('backbutton', (event) => {
       event.preventDefault();
       action();
@@ -53,7 +38,7 @@ export class BrowserBackButton extends BackButton {
     view.addEventListener('popstate', (event) => {
       if (isOwnEntry(event.state)) return;
       history.pushState(OWN_ENTRY, '');
-      action();
+      this.document.dispatchEvent(new Event('backbutton', { cancelable: true }));
     });
   }
 }

@@ -1,5 +1,5 @@
 import { CropperCanvas, CropperHandle, CropperImage } from 'cropperjs';
-import { encodeCanvas, fitWithin } from './pictureEncoder';
+import { encodeCanvas, fitWithin } from './pictureCanvas';
 
 export const CROP_CONFIRM = '确定';
 export const CROP_CANCEL = '取消';
@@ -24,15 +24,10 @@ const STYLE = `
  * The crop step over the whole page: a square frame over the picture, which the user drags and
  * pinches (or turns the wheel over) beneath it; the picture always covers the frame. "确定"
  * answers what the frame holds, at the picture's own resolution, as a JPEG at `quality`;
- * "取消" and the back button answer 'cancelled'. `takeBack` routes back presses to the step
- * while it is open and answers how to give them back.
+ * "取消" and the back button answer 'cancelled'; the press goes no further, so the screen below
+ * stays.
  */
-export function cropSquare(
-  doc: Document,
-  picture: Blob,
-  quality: number,
-  takeBack: (close: () => void) => () => void,
-): Promise<Blob | 'cancelled' | null> {
+export function cropSquare(doc: Document, picture: Blob, quality: number): Promise<Blob | 'cancelled' | null> {
   for (const element of [CropperCanvas, CropperImage, CropperHandle]) element.$define();
   if (!doc.getElementById('picture-crop-style')) {
     const style = doc.createElement('style');
@@ -70,15 +65,21 @@ export function cropSquare(
 
   return new Promise((resolve) => {
     let done = false;
+    const onBack = (event: Event) => {
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      finish('cancelled');
+    };
     const finish = (answer: Blob | 'cancelled' | null) => {
       if (done) return;
       done = true;
-      giveBack();
+      view?.removeEventListener('backbutton', onBack, { capture: true });
       host.remove();
       URL.revokeObjectURL(address);
       resolve(answer);
     };
-    const giveBack = takeBack(() => finish('cancelled'));
+    // On the window, in the capture phase: before the app's own listener on the document.
+    view?.addEventListener('backbutton', onBack, { capture: true });
     host.querySelector('.picture-crop-cancel')!.addEventListener('click', () => finish('cancelled'));
     host.querySelector('.picture-crop-confirm')!.addEventListener('click', () => {
       const [scale] = image.$getTransform();

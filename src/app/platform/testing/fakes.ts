@@ -41,15 +41,7 @@ export class FakeBackButton extends BackButton {
     this.calls.push('backButton.register');
     this.action = action;
   }
-  private readonly takers: (() => void)[] = [];
-  take(taker: () => void): () => void {
-    this.takers.push(taker);
-    return () => {
-      const at = this.takers.indexOf(taker);
-      if (at >= 0) this.takers.splice(at, 1);
-    };
-  }
   press(): void {
-    (this.takers.at(-1) ?? this.action)?.();
+    this.action?.();
   }
 }
