@@ -49,10 +49,10 @@ export function resolveSettings(env = process.env) {
 }
 
 /** The package's path on the package server. */
-export const PACKAGE_PATH = '/web/data/vicor.apk';
+const PACKAGE_PATH = '/web/data/vicor.apk';
 
 /** The address the update screen downloads the app's package from. */
-export function packageAddress(values) {
+function packageAddress(values) {
   return values.packageBase.replace(/\/+$/, '') + PACKAGE_PATH;
 }
 
@@ -62,7 +62,7 @@ export function downloadAddress(values) {
 }
 
 /** Writes the QR code of `address`, black on white with its quiet zone, 480 pixels wide. */
-export async function writeSharePicture(path, address) {
+async function writeSharePicture(path, address) {
   const { default: QRCode } = await import('qrcode');
   await QRCode.toFile(path, address, { type: 'png', errorCorrectionLevel: 'M', margin: 4, width: 480 });
 }

@@ -1,7 +1,7 @@
 // What the encoder and the crop step both draw and encode with; the crop step's chunk takes only this.
 
 /** The largest picture a canvas holds in Chromium, and so in the phone's web view. */
-export const CANVAS_LIMITS = { side: 32767, area: 268_435_456 } as const;
+const CANVAS_LIMITS = { side: 32767, area: 268_435_456 } as const;
 
 /** A size kept as it is, or scaled down, aspect kept, until no side and not the area exceeds `limits`. */
 export function fitWithin(

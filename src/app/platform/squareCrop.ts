@@ -1,8 +1,8 @@
 import { CropperCanvas, CropperHandle, CropperImage } from 'cropperjs';
 import { encodeCanvas, fitWithin } from './pictureCanvas';
 
-export const CROP_CONFIRM = '确定';
-export const CROP_CANCEL = '取消';
+const CROP_CONFIRM = '确定';
+const CROP_CANCEL = '取消';
 
 /** Above every overlay of the screen framework. */
 const STYLE = `

@@ -8,7 +8,7 @@ import { StringUtil } from '../../utils/stringUtil';
 
 export const TAKE_PHOTO = '拍  照';
 export const CHOOSE_PHOTO = '从图库中选择';
-export const PICTURE_QUALITY = 70;
+const PICTURE_QUALITY = 70;
 
 /**
  * Where a screen's pictures come from.
@@ -39,7 +39,7 @@ export class PictureSource {
     private readonly taken: (addresses: string[]) => void,
   ) {}
 
-  get cameraOptions(): CameraOptions {
+  private get cameraOptions(): CameraOptions {
     return {
       quality: PICTURE_QUALITY,
       answer: 'fileAddress',
@@ -51,7 +51,7 @@ export class PictureSource {
     };
   }
 
-  get pickerOptions(): ImagePickerOptions {
+  private get pickerOptions(): ImagePickerOptions {
     return { maximum: this.options.maximum, quality: PICTURE_QUALITY };
   }
 
