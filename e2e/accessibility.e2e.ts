@@ -245,6 +245,16 @@ const SCREENS: [name: string, open: Opener][] = [
   ],
   ['个人信息', profile],
   ['个人信息: 更换头像', dialog(profile, 'page-customer-edit .profile-avatar', 'ion-action-sheet')],
+  [
+    '个人信息: 裁剪头像',
+    async (page) => {
+      await dialog(profile, 'page-customer-edit .profile-avatar', 'ion-action-sheet')(page);
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet button', { hasText: '拍  照' }).click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+      await expect(page.locator('.picture-crop')).toBeVisible();
+    },
+  ],
   ['个人信息: 修改昵称', dialog(profile, 'page-customer-edit .nickname-row', 'ion-alert')],
   ['个人信息: 解绑手机', dialog(profile, 'page-customer-edit .unbind-button', 'ion-alert')],
   ['消息中心', centreEntry('更新', 'page-upgrade')],

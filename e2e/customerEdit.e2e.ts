@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { calls, expect, logIn, openApp, openCentre, pressBack, test, toast } from './fixtures';
+import { drawPicture, jpegSize, withOrientation } from './photos';
 
 const PICTURE = fileURLToPath(new URL('../server/pictures/activity/act0001.jpg', import.meta.url));
 const UPLOAD = '/customer/uploadCustomerImage.do';
@@ -19,6 +20,14 @@ async function openEdit(page: Page, name = 'zhangsan', password = '123456'): Pro
   await logIn(page, name, password);
   await centre(page).locator('.customer-card').click();
   await expect(edit(page)).toBeVisible();
+}
+
+const cropStep = (page: Page) => page.locator('.picture-crop[role="dialog"]');
+
+/** The stored portrait's bytes, as the stand-in serves them. */
+async function portraitBytes(page: Page): Promise<Buffer> {
+  const portrait = (await storedCustomer(page))?.['portrait'];
+  return Buffer.from(await (await page.request.get(`/api/${String(portrait)}`)).body());
 }
 
 /** Opens the sheet, taps `button` and answers the file chooser it opens. */
@@ -68,13 +77,101 @@ test.describe('avatar', () => {
     await expect(centre(page).locator('.card-avatar')).toHaveAttribute('src', src!);
   });
 
-  test('the camera opens the back camera; its picture goes up', async ({ page, standIn }) => {
+  test('the camera opens the back camera; its picture is cropped square and goes up as a JPEG', async ({
+    page,
+    standIn,
+  }) => {
     await openEdit(page);
     const chooser = await pick(page, '拍  照');
     expect(await chooser.element().getAttribute('capture')).toBe('environment');
     await chooser.setFiles(PICTURE);
+    await expect(cropStep(page)).toBeVisible();
+    expect(await cropStep(page).locator('button').allTextContents()).toEqual(['取消', '确定']);
+    await page.waitForTimeout(300);
+    expect(await calls(standIn, UPLOAD)).toEqual([]);
+    await cropStep(page).locator('button', { hasText: '确定' }).click();
     await expect(toast(page, '头像修改成功!')).toBeVisible();
+    await expect(cropStep(page)).toHaveCount(0);
     expect(await calls(standIn, UPLOAD)).toHaveLength(1);
+    // The picture is 640 × 360: the frame first holds its middle square, at its own resolution.
+    const sent = await portraitBytes(page);
+    expect([sent[0], sent[1]]).toEqual([0xff, 0xd8]);
+    expect(jpegSize(sent)).toEqual({ width: 360, height: 360 });
+  });
+
+  test('"取消" or a back on the crop step: nothing goes up and the screen stays', async ({ page, standIn }) => {
+    await openEdit(page);
+    // The button, the hardware back button, the browser's back.
+    for (const leave of ['取消', 'hardware', 'browser'] as const) {
+      await (await pick(page, '拍  照')).setFiles(PICTURE);
+      await expect(cropStep(page)).toBeVisible();
+      if (leave === 'hardware') await pressBack(page);
+      else if (leave === 'browser') await page.goBack();
+      else await cropStep(page).locator('button', { hasText: leave }).click();
+      await expect(cropStep(page)).toHaveCount(0);
+      await expect(edit(page)).toBeVisible();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    }
+    await page.waitForTimeout(300);
+    expect(await calls(standIn, UPLOAD)).toEqual([]);
+    await expect(page.locator('ion-loading, ion-toast')).toHaveCount(0);
+  });
+
+  test('the square is what the resident pinches and drags under the frame, the picture upright', async ({ page }) => {
+    await openEdit(page);
+    // Stored 600 × 400, left red and right blue, shown turned a quarter clockwise: red above blue.
+    const photo = withOrientation(
+      await drawPicture(page, { width: 600, height: 400, type: 'image/jpeg', quality: 0.9, look: 'halves' }),
+      6,
+    );
+    await (await pick(page, '拍  照')).setFiles({ name: 'IMG_7.jpg', mimeType: 'image/jpeg', buffer: photo });
+    const frame = (await cropStep(page).locator('.picture-crop-frame').boundingBox())!;
+    const [x, y] = [frame.x + frame.width / 2, frame.y + frame.height / 2];
+    // Two fingers apart to twice their distance, then one drag far down, which stops at the top edge.
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', apart: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: x - apart, y, id: 1 },
+                { x: x + apart, y, id: 2 },
+              ],
+      });
+    await fingers('touchStart', 40);
+    for (let apart = 45; apart <= 80; apart += 5) await fingers('touchMove', apart);
+    await fingers('touchEnd', 0);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 600, { steps: 10 });
+    await page.mouse.up();
+    await cropStep(page).locator('button', { hasText: '确定' }).click();
+    await expect(toast(page, '头像修改成功!')).toBeVisible();
+
+    const sent = await portraitBytes(page);
+    const size = jpegSize(sent)!;
+    expect(size.width).toBe(size.height);
+    // About half the picture's width is under the frame after the pinch.
+    expect(size.width).toBeGreaterThan(150);
+    expect(size.width).toBeLessThan(250);
+    const colours = await page.evaluate(async (base64) => {
+      const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))]));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const at = (fx: number, fy: number) =>
+        [...g.getImageData(Math.floor(fx * (bitmap.width - 1)), Math.floor(fy * (bitmap.height - 1)), 1, 1).data].slice(
+          0,
+          3,
+        );
+      return [at(0.5, 0.05), at(0.05, 0.5), at(0.95, 0.5), at(0.5, 0.95)];
+    }, sent.toString('base64'));
+    for (const [red, green, blue] of colours) {
+      expect(red).toBeGreaterThan(200);
+      expect(Math.max(green, blue)).toBeLessThan(60);
+    }
   });
 
   test('a stored upload whose reply carries no short path keeps the portrait', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { calls, clearToasts, expect, logIn, openApp, pressBack, test, toast } from './fixtures';
 import type { StandIn } from './fixtures';
+import { UNDECODABLE, drawPicture, jpegSize, withOrientation } from './photos';
 
 // A 1 × 1 PNG: the stand-in reads the picture's kind from its bytes.
 const PNG = Buffer.from(
@@ -8,7 +9,7 @@ const PNG = Buffer.from(
   'base64',
 );
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
-type Picked = ReturnType<typeof picture>;
+type Picked = { name: string; mimeType: string; buffer: Buffer };
 
 /** What a form is given; a field left out stays as it is, an empty text empties it. */
 interface Fill {
@@ -139,11 +140,25 @@ for (const report of FORMS) {
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   }
 
-  /** The id of the record the form saved, as the stand-in keeps it. */
-  async function savedId(standIn: StandIn, title = TITLE): Promise<unknown> {
+  /** The record the form saved, as the stand-in keeps it. */
+  async function savedRow(standIn: StandIn, title = TITLE): Promise<Record<string, unknown> | undefined> {
     const res = await fetch(`${standIn.url}/__test/collections/${report.collection}`);
     const rows = (await res.json()) as Record<string, unknown>[];
-    return rows.map((row) => report.savedId(row, title)).find((id) => id !== undefined);
+    return rows.find((row) => report.savedId(row, title) !== undefined);
+  }
+
+  /** The id of the record the form saved, as the stand-in keeps it. */
+  async function savedId(standIn: StandIn, title = TITLE): Promise<unknown> {
+    const row = await savedRow(standIn, title);
+    return row && report.savedId(row, title);
+  }
+
+  /** The bytes of every picture the stand-in stored with the saved record. */
+  async function storedPictures(standIn: StandIn): Promise<Buffer[]> {
+    const paths = ((await savedRow(standIn))?.['imagePaths'] ?? []) as string[];
+    return Promise.all(
+      paths.map(async (path) => Buffer.from(await (await fetch(`${standIn.url}/api/${path}`)).arrayBuffer())),
+    );
   }
 
   const three = () => [picture('a.png'), picture('b.png'), picture('c.png')];
@@ -176,6 +191,9 @@ for (const report of FORMS) {
       await pick(page, six(1));
       await pick(page, six(7));
       await expect(previews(page)).toHaveCount(12);
+      // A pick of more than six keeps the first six.
+      await pick(page, [...six(13), picture('p19.png'), picture('p20.png')]);
+      await expect(previews(page)).toHaveCount(18);
       // Drawn from the picked files themselves.
       await expect
         .poll(() =>
@@ -186,7 +204,7 @@ for (const report of FORMS) {
         .toBe(1);
       await pick(page, 'cancel');
       await page.waitForTimeout(200);
-      await expect(previews(page)).toHaveCount(12);
+      await expect(previews(page)).toHaveCount(18);
       await expect(toast(page, '')).toHaveCount(0);
     });
 
@@ -228,7 +246,8 @@ for (const report of FORMS) {
       const id = await savedId(standIn);
       expect(id).toEqual(expect.any(Number));
       const uploads = await calls(standIn, report.upload);
-      expect(uploads.map((u) => u.multipart?.fileName).sort()).toEqual(['a.png', 'b.png', 'c.png']);
+      // Re-encoded as JPEG, under the picked names with the extension changed.
+      expect(uploads.map((u) => u.multipart?.fileName).sort()).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
       for (const upload of uploads) {
         expect(upload.multipart?.fields).toEqual([
           ['folderName', report.folder],
@@ -262,10 +281,68 @@ for (const report of FORMS) {
       expect(uploads.map((u) => u.status)).toEqual([500, 200, 200, 200]);
       // The refused request was answered before its parts were read; the others name the rest.
       const names = uploads.slice(1).map((u) => u.multipart?.fileName);
-      expect([...names].sort()).toEqual(['a.png', 'b.png', 'c.png']);
+      expect([...names].sort()).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
       expect(new Set(uploads.slice(1).map((u) => u.multipart?.fields[1][1]))).toEqual(
         new Set([String(await savedId(standIn))]),
       );
+    });
+
+    test('pictures go up as JPEG at quality 70, upright and of their own size; one no browser decodes, as picked', async ({
+      page,
+      standIn,
+    }) => {
+      const warnings: string[] = [];
+      page.on('console', (message) => void (message.type() === 'warning' && warnings.push(message.text())));
+      await openForm(page);
+      await fill(page);
+      const photo = await drawPicture(page, {
+        width: 3000,
+        height: 2000,
+        type: 'image/jpeg',
+        quality: 0.95,
+        look: 'photo',
+      });
+      const png = await drawPicture(page, { width: 1200, height: 800, type: 'image/png', look: 'photo' });
+      // Stored 300 × 200, to be shown turned a quarter clockwise: 200 × 300.
+      const turned = withOrientation(
+        await drawPicture(page, { width: 300, height: 200, type: 'image/jpeg', quality: 0.9, look: 'halves' }),
+        6,
+      );
+      await pick(page, [
+        { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo },
+        { name: 'scan.png', mimeType: 'image/png', buffer: png },
+        { name: 'turned.jpg', mimeType: 'image/jpeg', buffer: turned },
+        { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: UNDECODABLE },
+      ]);
+      await expect(previews(page)).toHaveCount(4);
+      await publish(page);
+      await expect(toast(page, '发布成功!')).toBeVisible({ timeout: 15_000 });
+
+      const id = String(await savedId(standIn));
+      const uploads = await calls(standIn, report.upload);
+      expect(uploads.map((u) => u.multipart?.fileName).sort()).toEqual([
+        'broken.jpg',
+        'photo.jpg',
+        'scan.jpg',
+        'turned.jpg',
+      ]);
+      for (const upload of uploads) {
+        expect(upload.multipart?.fields).toEqual([
+          ['folderName', report.folder],
+          ['dataId', id],
+        ]);
+        expect(upload.multipart?.fileType).toBe('image/jpeg');
+      }
+      const stored = await storedPictures(standIn);
+      expect(stored.filter((bytes) => bytes.equals(UNDECODABLE))).toHaveLength(1);
+      const encoded = stored.filter((bytes) => !bytes.equals(UNDECODABLE));
+      expect(encoded.every((bytes) => bytes[0] === 0xff && bytes[1] === 0xd8)).toBe(true);
+      const sized = (width: number, height: number) =>
+        encoded.find((bytes) => jpegSize(bytes)?.width === width && jpegSize(bytes)?.height === height);
+      expect(sized(3000, 2000)?.length).toBeLessThanOrEqual(photo.length / 2);
+      expect(sized(1200, 800)?.length).toBeLessThan(png.length);
+      expect(sized(200, 300)).toBeDefined();
+      expect(warnings.filter((text) => text.includes('broken.jpg'))).toHaveLength(1);
     });
 
     test('a file that is no picture is refused the same way', async ({ page, standIn }) => {

@@ -1,6 +1,8 @@
 import type { APIRequestContext, Download, Page } from '@playwright/test';
+import jsQR from 'jsqr';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { downloadAddress, resolveSettings } from '../scripts/settings.mjs';
 import { PACKAGE, PACKAGE_URL } from '../server/src/appPackage';
 import { expect, openApp, openCentre, pressBack, test, toast } from './fixtures';
 
@@ -222,6 +224,49 @@ test.describe('static account screens', () => {
         await expect(shown).toHaveCount(0);
         await expect(page.locator('page-customer')).toBeVisible();
       }
+    });
+  }
+});
+
+test('the share picture is a QR code of the address the update screen downloads, as a phone opens it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openCentre(page);
+  await page.locator('page-customer ion-item').filter({ hasText: '分享' }).click();
+  const picture = page.locator('page-share img[src="assets/img/share.png"]');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const { width, height, pixels } = await picture.evaluate((img: HTMLImageElement) => {
+    const canvas = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    return {
+      width: canvas.width,
+      height: canvas.height,
+      pixels: [...g.getImageData(0, 0, canvas.width, canvas.height).data],
+    };
+  });
+  const settings = resolveSettings();
+  const code = jsQR(Uint8ClampedArray.from(pixels), width, height);
+  expect(code?.data).toBe(downloadAddress(settings));
+  expect(code!.data.endsWith('/web/data/vicor.apk')).toBe(true);
+});
+
+test.describe('the download address a build puts in its share picture', () => {
+  for (const [env, address] of [
+    [{}, 'http://127.0.0.1:8100/package/web/data/vicor.apk'],
+    [{ APP_PUBLIC_ORIGIN: 'https://cheyu.example.org' }, 'https://cheyu.example.org/package/web/data/vicor.apk'],
+    [
+      { APP_PACKAGE_BASE: 'https://pkg.example.org:8080/', APP_PUBLIC_ORIGIN: 'https://cheyu.example.org' },
+      'https://pkg.example.org:8080/web/data/vicor.apk',
+    ],
+    [
+      { APP_PACKAGE_BASE: '//pkg.example.org:8080', APP_PUBLIC_ORIGIN: 'https://cheyu.example.org' },
+      'https://pkg.example.org:8080/web/data/vicor.apk',
+    ],
+  ] as const) {
+    test(`${JSON.stringify(env)}: ${address}`, () => {
+      expect(downloadAddress(resolveSettings(env))).toBe(address);
     });
   }
 });

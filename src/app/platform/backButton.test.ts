@@ -35,4 +35,25 @@ describe('BrowserBackButton', () => {
     TestBed.runInInjectionContext(() => new BrowserBackButton()).register(() => undefined);
     expect(history.length).toBe(entriesNow);
   });
+
+  it('a listener on the window takes both presses by stopping them; the entry is still put back', async () => {
+    const action = vi.fn();
+    TestBed.inject(BrowserBackButton).register(action);
+    const taken: string[] = [];
+    const take = (event: Event) => {
+      taken.push(event.type);
+      event.stopImmediatePropagation();
+    };
+    window.addEventListener('backbutton', take, { capture: true });
+    document.dispatchEvent(new Event('backbutton', { cancelable: true }));
+    expect(taken).toHaveLength(1);
+    await stepBack();
+    window.removeEventListener('backbutton', take, { capture: true });
+    // The step is a press too (one more per instance the earlier test left listening).
+    expect(taken.length).toBeGreaterThan(1);
+    expect(action).not.toHaveBeenCalled();
+    expect(history.state).toEqual({ cheyuBack: true });
+    document.dispatchEvent(new Event('backbutton', { cancelable: true }));
+    expect(action).toHaveBeenCalledOnce();
+  });
 });

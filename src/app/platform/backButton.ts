@@ -18,6 +18,8 @@ function isOwnEntry(state: unknown): boolean {
  * system back (the back gesture, the browser's button) steps back in history, which would leave
  * the app: the app keeps an entry of its own on top of its page's, and each step back from it is
  * a press, after which the entry is put back. Leaving the app replaces the page, so it still leaves.
+ * Either press is a "backbutton" event, so a step over the screens (the crop step) takes it by
+ * stopping the event on its way to the document.
  */
 @Injectable({ providedIn: 'root' })
 export class BrowserBackButton extends BackButton {
@@ -36,7 +38,7 @@ export class BrowserBackButton extends BackButton {
     view.addEventListener('popstate', (event) => {
       if (isOwnEntry(event.state)) return;
       history.pushState(OWN_ENTRY, '');
-      action();
+      this.document.dispatchEvent(new Event('backbutton', { cancelable: true }));
     });
   }
 }

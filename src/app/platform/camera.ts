@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { chooseFiles } from './fileInput';
 import { FileTransfer } from './fileTransfer';
+import { PictureEncoder, pictureToSend } from './pictureEncoder';
 
 /** How one picture is taken. */
 export interface CameraOptions {
@@ -34,17 +35,25 @@ export abstract class Camera {
 
 /**
  * A file input that asks for the camera; a desktop browser shows its file chooser instead.
- * A browser cannot crop, re-encode or save to an album: the file goes on as it was taken.
+ * The picture is re-encoded as JPEG at the quality asked, after the crop step when editing is
+ * allowed (cancelling it is cancelling the camera); one the browser cannot decode goes on as
+ * taken. A browser cannot save to the album.
  */
 @Injectable({ providedIn: 'root' })
 export class BrowserCamera extends Camera {
   private readonly document = inject(DOCUMENT);
   private readonly fileTransfer = inject(FileTransfer);
+  private readonly encoder = inject(PictureEncoder);
 
-  // The options are the phone's; a browser takes the file as it comes.
-  async getPicture(_options: CameraOptions): Promise<string> {
+  async getPicture(options: CameraOptions): Promise<string> {
     const files = await chooseFiles(this.document, { accept: 'image/*', capture: 'environment' });
     if (!files) throw new CameraCancelled();
-    return this.fileTransfer.registerLocalFile(files[0], files[0].name);
+    const [taken] = files;
+    const encoded = options.allowEdit
+      ? await this.encoder.cropSquare(taken, options.quality)
+      : await this.encoder.encode(taken, options.quality);
+    if (encoded === 'cancelled') throw new CameraCancelled();
+    const { blob, name } = pictureToSend(taken, encoded);
+    return this.fileTransfer.registerLocalFile(blob, name);
   }
 }

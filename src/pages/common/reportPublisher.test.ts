@@ -8,7 +8,7 @@ import { Dialogs } from '../../app/dialogs';
 import { Camera, CameraCancelled } from '../../app/platform/camera';
 import { FileTransfer, type FileUploadResult } from '../../app/platform/fileTransfer';
 import { ImagePicker } from '../../app/platform/imagePicker';
-import { FakeCamera, FakeImagePicker } from '../../app/platform/testing/fakeCamera';
+import { FakeCamera, FakeImagePicker, appCameraOptions } from '../../app/platform/testing/fakeCamera';
 import { FakeDialogs } from '../../app/platform/testing/fakeDialogs';
 import { FakeFileTransfer } from '../../app/platform/testing/fakeFileTransfer';
 import { loadedScreen } from '../../app/platform/testing/fakeScreens';
@@ -17,17 +17,14 @@ import { loginAs } from '../../services/testing/session';
 import { LoginPage } from '../customer/loginPage';
 import { LOGIN_PAGE } from '../customer/screens';
 import { NOT_LOGGED_IN } from '../customer/loginPrompt';
+import { CHOOSE_PHOTO, TAKE_PHOTO } from './pictureSource';
 import {
-  CAMERA_OPTIONS,
-  CHOOSE_PHOTO,
   FORM_INCOMPLETE,
-  PICKER_OPTIONS,
   PUBLISHED,
   ReportPublisher,
   type ReportKind,
   SAVE_FAILED,
   SAVED,
-  TAKE_PHOTO,
   UPLOAD_FAILED,
   UPLOADING,
   filled,
@@ -52,6 +49,10 @@ class FormHostComponent {
 }
 
 const OK = '{"result":"SUCCESS","data":"upload/SHOOT/a.jpg","message":"上传成功"}';
+
+/** The report forms' camera has no editing step. */
+const CAMERA_OPTIONS = appCameraOptions(false);
+const PICKER_OPTIONS = { maximum: 6, quality: 70 };
 
 describe('ReportPublisher', () => {
   let dialogs: FakeDialogs;
@@ -158,7 +159,7 @@ describe('ReportPublisher', () => {
       publisher.openMenu();
       await vi.waitFor(() => expect(dialogs.actionSheets[1]?.presented).toBe(true));
       await dialogs.press(CHOOSE_PHOTO);
-      expect(picker.calls).toEqual([{ maximum: 6, quality: 70 }]);
+      expect(picker.calls).toEqual([PICKER_OPTIONS]);
       await vi.waitFor(() => expect(publisher.pictures).toHaveLength(1));
       expect(publisher.pictures[0]).toEqual({
         localPath: 'file:///camera/1.jpg',

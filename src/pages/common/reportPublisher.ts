@@ -3,11 +3,8 @@ import type { FormGroup, ValidatorFn } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { Observable } from 'rxjs';
 import { Dialogs } from '../../app/dialogs';
-import { Camera } from '../../app/platform/camera';
-import type { CameraOptions } from '../../app/platform/camera';
 import { FileTransfer } from '../../app/platform/fileTransfer';
 import type { FileUploadResult } from '../../app/platform/fileTransfer';
-import { ImagePicker } from '../../app/platform/imagePicker';
 import { closeScreen } from '../../app/screens';
 import type { BaseService } from '../../services/baseService';
 import { CustomerSession } from '../../services/customerSession';
@@ -15,9 +12,8 @@ import { type ResultMessage, uploadOutcome } from '../../services/replies';
 import { type Answer, Loading, type LoadingHandle, type ReplyTexts, SENDING } from '../../utils/loading';
 import { ToastUtil } from '../../utils/toastUtil';
 import { LoginPrompt } from '../customer/loginPrompt';
+import { PictureSource } from './pictureSource';
 
-export const TAKE_PHOTO = '拍  照';
-export const CHOOSE_PHOTO = '从图库中选择';
 export const PICTURE_MENU = '添加图片';
 export const FORM_INCOMPLETE = '请将表单填写完整！';
 export const SAVED = '信息发布成功!';
@@ -28,17 +24,6 @@ export const UPLOAD_FAILED = '图片上传失败';
 
 /** A refusal shows the server's message; without one, and for a failed request, "信息发布失败,请重试!". */
 const SAVE_TEXTS: ReplyTexts = { sending: SENDING, serverMessage: true, refused: SAVE_FAILED, failed: SAVE_FAILED };
-
-export const CAMERA_OPTIONS: CameraOptions = {
-  quality: 70,
-  answer: 'fileAddress',
-  source: 'camera',
-  allowEdit: false,
-  encoding: 'jpeg',
-  media: 'picture',
-  saveToAlbum: true,
-};
-export const PICKER_OPTIONS = { maximum: 6, quality: 70 };
 
 /** A required input of the report forms: only the empty text fails, blanks count. */
 export const filled: ValidatorFn = (control) => (control.value === '' ? { required: true } : null);
@@ -92,9 +77,11 @@ export class ReportPublisher<R, S> {
   private readonly dialogs = inject(Dialogs);
   private readonly loading = inject(Loading);
   private readonly loginPrompt = inject(LoginPrompt);
-  private readonly camera = inject(Camera);
-  private readonly picker = inject(ImagePicker);
   private readonly fileTransfer = inject(FileTransfer);
+  /** Camera (no crop step) or up to six from the gallery at a time. */
+  private readonly source = new PictureSource({ label: PICTURE_MENU, allowEdit: false, maximum: 6 }, (addresses) =>
+    this.add(addresses),
+  );
 
   readonly pictures: ReportPicture[] = [];
   /** Set once the record is saved; its inputs are then read-only. */
@@ -106,34 +93,17 @@ export class ReportPublisher<R, S> {
 
   constructor(private readonly kind: ReportKind<R, S>) {}
 
-  /** The picture action sheet: camera or gallery, no title (a name for screen readers only), no cancel button. */
+  /** The picture action sheet; each pick is appended in order, a cancel or failure adds nothing. */
   openMenu(): void {
-    void this.dialogs
-      .createActionSheet({
-        htmlAttributes: { 'aria-label': PICTURE_MENU },
-        buttons: [
-          { text: TAKE_PHOTO, handler: () => this.takePhoto() },
-          { text: CHOOSE_PHOTO, handler: () => this.choosePhoto() },
-        ],
-      })
-      .then((sheet) => sheet.present())
-      .catch((error: unknown) => console.warn('picture menu failed', error));
+    this.source.openMenu();
   }
 
-  /** One picture from the camera; a cancel or failure adds nothing. */
   takePhoto(): void {
-    this.camera.getPicture(CAMERA_OPTIONS).then(
-      (address) => this.add([address]),
-      (error: unknown) => console.warn('no picture taken', error),
-    );
+    this.source.takePhoto();
   }
 
-  /** Up to six pictures from the gallery, in pick order; a cancel or failure adds nothing. */
   choosePhoto(): void {
-    this.picker.getPictures(PICKER_OPTIONS).then(
-      (addresses) => this.add(addresses),
-      (error: unknown) => console.warn('no picture picked', error),
-    );
+    this.source.choosePhoto();
   }
 
   /**

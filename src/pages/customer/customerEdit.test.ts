@@ -8,7 +8,7 @@ import { CUSTOMER_CHANGED, Events } from '../../app/platform/events';
 import type { FileUploadResult } from '../../app/platform/fileTransfer';
 import { ImagePicker } from '../../app/platform/imagePicker';
 import { KeyValueStore } from '../../app/platform/keyValueStore';
-import { FakeCamera, FakeImagePicker } from '../../app/platform/testing/fakeCamera';
+import { FakeCamera, FakeImagePicker, appCameraOptions } from '../../app/platform/testing/fakeCamera';
 import { FakeDialogs } from '../../app/platform/testing/fakeDialogs';
 import { FakeKeyValueStore } from '../../app/platform/testing/fakeKeyValueStore';
 import { loadedScreen } from '../../app/platform/testing/fakeScreens';
@@ -17,7 +17,7 @@ import { CustomerService } from '../../services/customerService';
 import { CUSTOMER_KEY, CustomerSession } from '../../services/customerSession';
 import type { Customer } from '../../services/records/customer';
 import type { ResultMessage } from '../../services/replies';
-import { CAMERA_OPTIONS, CustomerEdit, PORTRAIT_ENDPOINT, PORTRAIT_PATH_MAX } from './customerEdit';
+import { CustomerEdit, PORTRAIT_ENDPOINT, PORTRAIT_PATH_MAX } from './customerEdit';
 import { LoginPage } from './loginPage';
 import { LOGIN_PAGE } from './screens';
 
@@ -248,8 +248,7 @@ describe('CustomerEdit', () => {
       camera.answer = () => Promise.reject(new CameraCancelled());
       await dialogs.press('拍  照');
       await settle();
-      expect(camera.calls).toEqual([CAMERA_OPTIONS]);
-      expect(CAMERA_OPTIONS).toMatchObject({ quality: 70, allowEdit: true, encoding: 'jpeg', saveToAlbum: true });
+      expect(camera.calls).toEqual([appCameraOptions(true)]);
       expect(calls).toEqual([]);
       camera.answer = () => Promise.resolve('camera.jpg');
       edit.takePhoto();

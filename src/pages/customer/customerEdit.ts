@@ -9,9 +9,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import type { Observable } from 'rxjs';
 import { Dialogs } from '../../app/dialogs';
 import { PROFILE_ICONS, registerIcons } from '../../app/icons';
-import { Camera } from '../../app/platform/camera';
-import type { CameraOptions } from '../../app/platform/camera';
-import { ImagePicker } from '../../app/platform/imagePicker';
 import { closeScreen, pushScreen } from '../../app/screens';
 import { AvatarPipe } from '../../pipes/avatarPipe';
 import { AppConfig } from '../../services/appConfig';
@@ -23,6 +20,7 @@ import { Loading, type ReplyTexts, SENDING } from '../../utils/loading';
 import { StringUtil } from '../../utils/stringUtil';
 import { ToastUtil } from '../../utils/toastUtil';
 import { BackHeader } from '../common/backHeader';
+import { PictureSource } from '../common/pictureSource';
 import { LOGIN_PAGE } from './screens';
 
 registerIcons(PROFILE_ICONS);
@@ -32,16 +30,6 @@ export const NO_MOBILE = '手机';
 export const BIND_MOBILE = /^1[34578]\d{5,9}$/;
 export const PORTRAIT_FOLDER = 'customer';
 export const PORTRAIT_ENDPOINT = '/customer/uploadCustomerImage.do';
-
-export const CAMERA_OPTIONS: CameraOptions = {
-  quality: 70,
-  answer: 'fileAddress',
-  source: 'camera',
-  allowEdit: true,
-  encoding: 'jpeg',
-  media: 'picture',
-  saveToAlbum: true,
-};
 
 /** The longest stored picture path a portrait takes. */
 export const PORTRAIT_PATH_MAX = 255;
@@ -97,8 +85,14 @@ export class CustomerEdit implements OnInit {
   private readonly session = inject(CustomerSession);
   private readonly dialogs = inject(Dialogs);
   private readonly loading = inject(Loading);
-  private readonly camera = inject(Camera);
-  private readonly imagePicker = inject(ImagePicker);
+  /** The camera's picture is cropped; one picture from the gallery, the last of a pick counting. */
+  private readonly pictures = new PictureSource(
+    { label: '更换头像', cssClass: 'action-sheets-basic-page', allowEdit: true, maximum: 1 },
+    (addresses) => {
+      this.portraitPath = addresses[addresses.length - 1];
+      this.updateUserPortrait();
+    },
+  );
 
   /** The session's own record, not a copy: what is written into it is the session's at once. */
   readonly customer: Customer | undefined = CustomerSession.getCustomer();
@@ -123,45 +117,17 @@ export class CustomerEdit implements OnInit {
     this.current();
   }
 
+  /** The avatar's sheet; a cancelled or failed camera or picker, or an empty pick, sends nothing. */
   editPortrait(): void {
-    if (!this.current()) return;
-    void this.dialogs
-      .createActionSheet({
-        cssClass: 'action-sheets-basic-page',
-        // No title: the name is for screen readers only.
-        htmlAttributes: { 'aria-label': '更换头像' },
-        buttons: [
-          { text: '拍  照', handler: () => this.takePhoto() },
-          { text: '从图库中选择', handler: () => this.choosePhoto() },
-        ],
-      })
-      .then((sheet) => sheet.present());
+    if (this.current()) this.pictures.openMenu();
   }
 
-  // The camera and the picker are opened within the tap on the sheet's button: a browser opens
-  // its file chooser only then.
   takePhoto(): void {
-    this.camera.getPicture(CAMERA_OPTIONS).then(
-      (address) => {
-        this.portraitPath = address;
-        this.updateUserPortrait();
-      },
-      () => undefined, // cancelled or failed: nothing changes
-    );
+    this.pictures.takePhoto();
   }
 
   choosePhoto(): void {
-    this.imagePicker.getPictures({ maximum: 1, quality: 70 }).then(
-      (addresses) => {
-        const picked = (Array.isArray(addresses) ? addresses : []).filter(
-          (address): address is string => typeof address === 'string' && !StringUtil.isBlank(address),
-        );
-        if (picked.length === 0) return; // no picture chosen: nothing is sent again
-        this.portraitPath = picked[picked.length - 1];
-        this.updateUserPortrait();
-      },
-      () => undefined,
-    );
+    this.pictures.choosePhoto();
   }
 
   updateUserPortrait(): void {

@@ -10,14 +10,13 @@ import { UPGRADE_ICONS, registerIcons } from '../../app/icons';
 import { FileOpener } from '../../app/platform/fileOpener';
 import { ABORT_ERR, FileTransfer } from '../../app/platform/fileTransfer';
 import type { FileTransferError, FileTransferObject, TransferProgress } from '../../app/platform/fileTransfer';
-import { SETTINGS } from '../../app/settings.generated';
+import { PACKAGE_ADDRESS } from '../../app/settings.generated';
 import { ToastUtil } from '../../utils/toastUtil';
 import { BackHeader } from '../common/backHeader';
 import { PackageDownload } from './packageDownload';
 
 registerIcons(UPGRADE_ICONS);
 
-const PACKAGE_PATH = '/web/data/vicor.apk';
 export const PACKAGE_TARGET = '/sdcard/Download/radiri.apk';
 export const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 export const DOWNLOAD_FAILED = '安装包下载失败,请重试!';
@@ -55,8 +54,7 @@ export class UpgradePage {
     this.fileTransfer = transfer;
     transfer.onProgress((progress) => this.report(progress));
     this.downloads.begin(transfer);
-    const address = SETTINGS.packageBase.replace(/\/+$/, '') + PACKAGE_PATH;
-    transfer.download(address, PACKAGE_TARGET, { signature: PACKAGE_SIGNATURE }).then(
+    transfer.download(PACKAGE_ADDRESS, PACKAGE_TARGET, { signature: PACKAGE_SIGNATURE }).then(
       (file) => {
         this.downloads.end(transfer);
         // The installer's answer is not ours to judge.
