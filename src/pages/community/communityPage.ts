@@ -10,7 +10,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { COMMUNITY_ICONS, registerIcons } from '../../app/icons';
+import { NOTICE_ICONS, registerIcons } from '../../app/icons';
 import { DIALOGS } from '../../app/dialogs';
 import { Prefetch } from '../../app/prefetch';
 import { pushScreen } from '../../app/screens';
@@ -31,7 +31,7 @@ import { Slides } from '../common/slides';
 import { CUSTOMER_PAGE, LOGIN_PAGE } from '../customer/screens';
 import { PAPER_PAGE, TRAILER_DETAIL } from './screens';
 
-registerIcons(COMMUNITY_ICONS);
+registerIcons(NOTICE_ICONS);
 // The segment's own elements: its Angular wrapper is a form control and would bring the forms
 // package into the start-up bundle.
 defineSegment();
