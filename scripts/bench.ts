@@ -285,7 +285,7 @@ async function formRun(url: string, preset: Preset): Promise<number> {
     const login = page.locator('page-login');
     const button = login.locator('.login-button');
     // Typing before the screen's form is bound is lost: type again until the form takes it.
-    for (let tries = 0; tries < 50 && !(await button.isEnabled()); tries++) {
+    for (let tries = 0; tries < 50 && (await button.getAttribute('aria-disabled')) === 'true'; tries++) {
       await login.locator('.name-row input').fill('zhangsan');
       await login.locator('.password-row input').fill('123456');
       await page.waitForTimeout(200);
