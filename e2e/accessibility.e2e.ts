@@ -309,13 +309,13 @@ const SCREENS: [name: string, open: Opener][] = [
   ['随手拍详情', shootDetail],
   ['发布随手拍', shootForm],
   ['发布随手拍: 添加图片', dialog(shootForm, 'page-create-shoot img.add-photo', 'ion-action-sheet')],
-  ['发布随手拍: 信息类型', dialog(shootForm, 'page-create-shoot ion-select.shoot-type', 'ion-alert')],
+  ['发布随手拍: 信息类型', dialog(shootForm, 'page-create-shoot ion-item.shoot-type', 'ion-alert')],
   [
     '发布随手拍: 上传失败',
     async (page, standIn) => {
       await shootForm(page);
       const form = page.locator('page-create-shoot');
-      await form.locator('ion-select.shoot-type').click();
+      await form.locator('ion-item.shoot-type').click();
       await page.locator('ion-alert button.alert-radio-button', { hasText: '投诉' }).click();
       await page.locator('ion-alert button', { hasText: '确定' }).click();
       await form.locator('ion-input.shoot-title input').fill('夜间施工');

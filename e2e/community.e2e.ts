@@ -146,7 +146,7 @@ test.describe('community tab', () => {
     await expectAdvancing(page);
   });
 
-  test('2000 activities show their rows and ask for fewer than 100 thumbnails before any scroll', async ({
+  test('2000 activities: the first rows show at once, fewer than 100 are drawn and ask their thumbnails, every one is reached by scrolling', async ({
     page,
     standIn,
   }) => {
@@ -160,12 +160,23 @@ test.describe('community tab', () => {
     });
     await openApp(page);
     const rows = page.locator('page-community ion-list.trailer-list ion-item');
-    await expect(rows).toHaveCount(2000, { timeout: 20_000 });
     await expect(rows.first().locator('.activity-title')).toHaveText('活动1000');
     await expect(rows.first()).toBeInViewport();
     await page.waitForTimeout(1500);
+    expect(await rows.count()).toBeLessThan(100);
     expect(thumbnails.size).toBeGreaterThan(0);
     expect(thumbnails.size).toBeLessThan(100);
+    // Scrolled to its end, the list shows its last entry, in order after the one before.
+    const scroller = page.locator('page-community .community-scroller');
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(rows.locator('.activity-title').last()).toHaveText('活动2999');
+    await expect(rows.last()).toBeInViewport();
+    const titles = await rows.locator('.activity-title').allTextContents();
+    expect(titles.slice(-2)).toEqual(['活动2998', '活动2999']);
+    expect(await rows.count()).toBeLessThan(100);
+    // And a tap there opens that entry.
+    await rows.last().click();
+    await expect(page.locator('page-trailer-detail .activity-title')).toHaveText('活动2999');
   });
 
   test('opens on 活动预告; switching the segment asks nothing and keeps both lists', async ({ page, standIn }) => {

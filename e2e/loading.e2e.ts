@@ -1,28 +1,17 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Request } from '@playwright/test';
+import { screensIn, startupScripts } from '../scripts/builtFiles';
 import { expect, openApp, test } from './fixtures';
 
 const distDir = join(import.meta.dirname, '..', 'dist', 'app');
 const srcDir = join(import.meta.dirname, '..', 'src', 'pages');
 
-/**
- * The scripts the start page loads before the app runs: its script tags and everything they
- * import statically (the start page preloads only some of those).
- */
-function initialFiles(): string[] {
-  const index = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const pending = [...index.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
-  const seen = new Set<string>();
-  while (pending.length > 0) {
-    const file = pending.pop()!;
-    if (seen.has(file) || !existsSync(join(distDir, file))) continue;
-    seen.add(file);
-    const code = readFileSync(join(distDir, file), 'utf8');
-    for (const m of code.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) pending.push(m[1]);
-  }
-  return [...seen];
-}
+/** The scripts the start page loads before the app runs. */
+const initialFiles = () => startupScripts(distDir);
+
+/** Whether a built file names `text` as a text of its code, in either kind of quotes. */
+const names = (code: string, text: string) => code.includes(`"${text}"`) || code.includes(`\`${text}\``);
 
 /** Selectors of every screen that is pushed: all but the tab screen and the four tab roots. */
 function pushedSelectors(): string[] {
@@ -47,7 +36,7 @@ const isScript = (request: Request) => request.resourceType() === 'script';
 function isAppChunk(file: string): boolean {
   if (!existsSync(join(distDir, file))) return false;
   const code = readFileSync(join(distDir, file), 'utf8');
-  return /"page-[a-z-]+"/.test(code) || code.includes('ion-toast') || code.includes('swiper-wrapper');
+  return screensIn(distDir, file).length > 0 || code.includes('ion-toast') || code.includes('swiper-wrapper');
 }
 
 function recordScripts(page: Page): string[] {
@@ -67,9 +56,50 @@ test.describe('start-up and first push', () => {
     expect(selectors).toContain('page-trailer-detail');
     for (const file of initialFiles()) {
       const code = readFileSync(join(distDir, file), 'utf8');
-      const found = selectors.filter((s) => code.includes(`"${s}"`));
+      const found = selectors.filter((s) => names(code, s));
       expect(found, file).toEqual([]);
     }
+  });
+
+  test('the start-up files hold the first tab, not the other tabs’ roots, the form layer or the pushed screens’ icons', () => {
+    const code = initialFiles()
+      .map((file) => readFileSync(join(distDir, file), 'utf8'))
+      .join('\n');
+    // What the first tab draws is there, so what follows is looked for in the right files.
+    expect(['page-community', 'volume-up'].filter((text) => !names(code, text))).toEqual([]);
+    const lazy = ['page-home', 'page-life', 'page-affair', 'formControlName', 'ngModel', 'md-arrow-back', 'thumbs-up'];
+    expect(lazy.filter((text) => names(code, text))).toEqual([]);
+  });
+
+  test('the other tabs’ roots are fetched once the first tab has drawn, or when their tab is selected', async ({
+    page,
+  }) => {
+    const roots = ['page-home', 'page-life', 'page-affair'];
+    const fetched = recordScripts(page);
+    // The home tab's root is held back until its tab has been selected.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/chunk-[\w-]+\.js$/, async (route) => {
+      const file = new URL(route.request().url()).pathname.slice(1);
+      if (screensIn(distDir, file).includes('page-home')) await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await expect(rows(page).first()).toBeVisible();
+    const holding = (screens: string[]) =>
+      fetched.filter(
+        (file) => existsSync(join(distDir, file)) && screensIn(distDir, file).some((s) => screens.includes(s)),
+      );
+    await expect.poll(() => holding(roots).length).toBe(3);
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await expect(page.locator('ion-tab-button[tab="tab2"]')).toHaveClass(/tab-selected/);
+    await expect(page.locator('page-home')).toHaveCount(0);
+    release();
+    await expect(page.locator('page-home .tile').first()).toBeVisible();
+    // Prefetched: selecting its tab fetches the root no second time.
+    await page.locator('ion-tab-button[tab="tab4"]').click();
+    await expect(page.locator('page-affair')).toBeVisible();
+    expect(holding(['page-affair'])).toHaveLength(1);
   });
 
   test('the first tab’s three requests go out before any lazy chunk', async ({ page }) => {
@@ -110,7 +140,7 @@ test.describe('start-up and first push', () => {
     // Hold the prefetch back, so the first push fetches the detail itself.
     const held: (() => Promise<void>)[] = [];
     let holding = true;
-    await page.route(/chunk-[A-Z0-9]+\.js$/, async (route) => {
+    await page.route(/chunk-[\w-]+\.js$/, async (route) => {
       const file = new URL(route.request().url()).pathname.slice(1);
       if (holding && !initialFiles().includes(file) && isAppChunk(file)) {
         held.push(() => route.continue());
@@ -126,7 +156,7 @@ test.describe('start-up and first push', () => {
     await expect(page.locator('page-trailer-detail .activity-title')).toBeVisible();
     const detailChunks = scripts
       .slice(before)
-      .filter((name) => readFileSync(join(distDir, name), 'utf8').includes('"page-trailer-detail"'));
+      .filter((name) => screensIn(distDir, name).includes('page-trailer-detail'));
     expect(detailChunks.length + held.length).toBeGreaterThan(0);
     await page.locator('page-trailer-detail .back-button').click();
     await expect(page.locator('page-trailer-detail')).toHaveCount(0);

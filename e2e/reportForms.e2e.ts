@@ -56,7 +56,7 @@ const FORMS: ReportForm[] = [
     heading: '发布随手拍',
     titleInput: 'ion-input.shoot-title input',
     contentInput: 'ion-textarea.shoot-content textarea',
-    typeSelect: 'ion-select.shoot-type',
+    typeSelect: 'ion-item.shoot-type',
     refused: [
       { title: TITLE, content: CONTENT },
       { type: '投诉', title: '' },
@@ -164,6 +164,35 @@ for (const report of FORMS) {
   const three = () => [picture('a.png'), picture('b.png'), picture('c.png')];
 
   test.describe(report.name, () => {
+    if (report.typeSelect) {
+      test('the type is chosen in an alert of the three types; no modal or popover comes with the form', async ({
+        page,
+      }) => {
+        await openForm(page);
+        const chooser = page.locator(`${form} ${report.typeSelect}`);
+        const alert = page.locator('ion-alert');
+        const radios = alert.locator('button.alert-radio-button');
+        await chooser.click();
+        await expect(alert.locator('.alert-title')).toHaveText('信息类型');
+        await expect(radios).toHaveText(['投诉', '诉求', '举报']);
+        await expect(radios.and(page.locator('[aria-checked="true"]'))).toHaveCount(0);
+        expect(await alert.locator('.alert-button').allTextContents()).toEqual(['取消', '确定']);
+        await radios.nth(1).click();
+        await alert.locator('.alert-button', { hasText: '取消' }).click();
+        await expect(alert).toHaveCount(0);
+        await expect(chooser).toHaveText('信息类型');
+        await chooser.click();
+        await radios.nth(2).click();
+        await alert.locator('.alert-button', { hasText: '确定' }).click();
+        await expect(chooser).toHaveText(/信息类型\s*举报/);
+        await chooser.click();
+        await expect(radios.nth(2)).toHaveAttribute('aria-checked', 'true');
+        expect(
+          await page.evaluate(() => ['ion-modal', 'ion-popover'].filter((tag) => customElements.get(tag))),
+        ).toEqual([]);
+      });
+    }
+
     test('asks for every field: a fill with one empty is refused and sends nothing', async ({ page, standIn }) => {
       await openForm(page);
       for (const refused of report.refused) {

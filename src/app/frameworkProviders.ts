@@ -1,6 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { APP_INITIALIZER, EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+// Their own files, not the common entry point, which holds the forms package too.
+import { AngularDelegate } from '@ionic/angular-common/providers/angular-delegate.js';
+import { ConfigToken } from '@ionic/angular/config';
 import { initialize } from '@ionic/core/components';
 import type { FrameworkConfig } from './frameworkSettings';
 

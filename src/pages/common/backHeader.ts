@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Output, inject, input } from '@angular/core';
-import { BACK_ICONS, registerIcons } from '../../app/icons';
+import { registerIcons } from '../../app/icons';
+import { BACK_ICONS } from '../../app/screenIcons/back';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';

@@ -4,7 +4,8 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { LIST_ICONS, registerIcons } from '../../app/icons';
+import { registerIcons } from '../../app/icons';
+import { LIST_ICONS } from '../../app/screenIcons/list';
 import { FillView } from './fillView';
 import type { PagedList, PagingControl } from './pagedList';
 

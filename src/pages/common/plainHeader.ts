@@ -1,7 +1,8 @@
 import { Component, EventEmitter, Output, booleanAttribute, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { BACK_ICONS, ROOT_HEADER_ICONS, registerIcons } from '../../app/icons';
+import { ROOT_HEADER_ICONS, registerIcons } from '../../app/icons';
+import { BACK_ICONS } from '../../app/screenIcons/back';
 
 registerIcons(BACK_ICONS, ROOT_HEADER_ICONS);
 

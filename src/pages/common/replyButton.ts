@@ -1,7 +1,8 @@
 import { Component, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { THREAD_ICONS, registerIcons } from '../../app/icons';
+import { registerIcons } from '../../app/icons';
+import { THREAD_ICONS } from '../../app/screenIcons/thread';
 
 registerIcons(THREAD_ICONS);
 

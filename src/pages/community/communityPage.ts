@@ -1,3 +1,9 @@
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
+} from '@angular/cdk/scrolling';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,7 +16,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { COMMUNITY_ICONS, registerIcons } from '../../app/icons';
+import { NOTICE_ICONS, registerIcons } from '../../app/icons';
 import { DIALOGS } from '../../app/dialogs';
 import { Prefetch } from '../../app/prefetch';
 import { pushScreen } from '../../app/screens';
@@ -31,7 +37,7 @@ import { Slides } from '../common/slides';
 import { CUSTOMER_PAGE, LOGIN_PAGE } from '../customer/screens';
 import { PAPER_PAGE, TRAILER_DETAIL } from './screens';
 
-registerIcons(COMMUNITY_ICONS);
+registerIcons(NOTICE_ICONS);
 // The segment's own elements: its Angular wrapper is a form control and would bring the forms
 // package into the start-up bundle.
 defineSegment();
@@ -40,10 +46,17 @@ defineSegmentButton();
 /** How many dynamic activities the slides show. */
 const SLIDE_COUNT = 3;
 
+/** The height of an activity row in px, which the list places its rows by. */
+export const ROW_HEIGHT = 72;
+
 /** The first tab: activity slides, the news buttons, the questionnaire notice and the two activity lists. */
 @Component({
   selector: 'page-community',
   imports: [
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
     RootHeader,
     Slides,
     IonContent,
@@ -70,6 +83,7 @@ export class CommunityPage implements OnInit {
   private readonly windowOpener = inject(WindowOpener);
 
   readonly mySlideOptions: SlideOptions = { autoplay: 3000, loop: true, pager: true };
+  readonly rowHeight = ROW_HEIGHT;
   activities: Activity[] = [];
   dynamicActivities: Activity[] = [];
   trailerActivities: Activity[] = [];

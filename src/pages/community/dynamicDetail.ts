@@ -2,7 +2,8 @@ import { Component, OnInit, computed, inject, input, viewChild } from '@angular/
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { DYNAMIC_ICONS, registerIcons } from '../../app/icons';
+import { registerIcons } from '../../app/icons';
+import { DYNAMIC_ICONS } from '../../app/screenIcons/dynamic';
 import { LinkPipe } from '../../pipes/linkPipe';
 import { ActivityService } from '../../services/activityService';
 import { AppConfig } from '../../services/appConfig';

@@ -7,7 +7,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { STARTER_ICONS, registerIcons } from '../../app/icons';
+import { registerIcons } from '../../app/icons';
+import { STARTER_ICONS } from '../../app/screenIcons/starter';
 import { SETTINGS } from '../../app/settings.generated';
 
 registerIcons(STARTER_ICONS);

@@ -7,7 +7,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { SHOOT_LIST_ICONS, registerIcons } from '../../app/icons';
+import { registerIcons } from '../../app/icons';
+import { SHOOT_LIST_ICONS } from '../../app/screenIcons/shootList';
+import { Prefetch } from '../../app/prefetch';
 import { pushRecord, pushScreen } from '../../app/screens';
 import { ContentSimplifyPipe } from '../../pipes/contentSimplifyPipe';
 import { DateFormatNewPipe } from '../../pipes/dateFormatNewPipe';
@@ -58,6 +60,11 @@ export class AdmonitionPage implements OnInit {
     ADMONITION_FIELDS,
     passedOnly(),
   );
+
+  constructor() {
+    // The form one tap away, so its first push costs what an eager one would.
+    inject(Prefetch).whenIdle([CREATE_ADMONITION]);
+  }
 
   ngOnInit(): void {
     this.admonitions.load();

@@ -54,18 +54,23 @@ describe('CreateShoot', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('shows the form: types in their order with nothing chosen, the length limits, the add tile', () => {
+  it('shows the form: types in their order with nothing chosen, the length limits, the add tile', async () => {
     const { el, form } = open();
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('发布随手拍');
     expect(el.querySelector('ion-list-header')?.textContent?.trim()).toBe('基本信息');
-    const select = el.querySelector('ion-select.shoot-type') as HTMLIonSelectElement;
-    expect([select.label, select.cancelText, select.okText]).toEqual(['信息类型', '取消', '确定']);
-    const options = [...el.querySelectorAll('ion-select-option')] as HTMLIonSelectOptionElement[];
-    expect(options.map((o) => [o.textContent?.trim(), o.value])).toEqual([
-      ['投诉', 'COMPLAIN'],
-      ['诉求', 'APPEAL'],
-      ['举报', 'REPORT'],
+    const chooser = el.querySelector('.shoot-type') as HTMLElement;
+    // Labelled, with nothing chosen.
+    expect(chooser.textContent?.trim()).toBe('信息类型');
+    chooser.click();
+    await vi.waitFor(() => expect(dialogs.alerts.filter((a) => a.presented)).toHaveLength(1));
+    const { header, inputs, buttons } = dialogs.alerts[0].options;
+    expect(header).toBe('信息类型');
+    expect(inputs?.map((i) => [i.type, i.label, i.value, i.checked])).toEqual([
+      ['radio', '投诉', 'COMPLAIN', false],
+      ['radio', '诉求', 'APPEAL', false],
+      ['radio', '举报', 'REPORT', false],
     ]);
+    expect(buttons?.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['取消', '确定']);
     const title = el.querySelector('ion-input.shoot-title') as HTMLIonInputElement;
     const content = el.querySelector('ion-textarea.shoot-content') as HTMLIonTextareaElement;
     expect([title.label, title.placeholder, title.maxlength]).toEqual(['标题', '请输入标题', 128]);
@@ -73,6 +78,33 @@ describe('CreateShoot', () => {
     expect(el.querySelector('img.add-photo')?.getAttribute('src')).toBe(ADD_PICTURE);
     expect(Object.keys(form.shootForm.getRawValue())).toEqual(['shootTitle', 'content', 'shootType', 'customer']);
     expect(form.shootForm.value.shootType).toBe('');
+  });
+
+  it('the type chooser: "确定" takes the checked type and shows it, "取消" keeps the one before, reopened it is checked', async () => {
+    const { el, form, render } = open();
+    const chooser = el.querySelector('.shoot-type') as HTMLElement;
+    const choose = async (button: '确定' | '取消', chosen: unknown) => {
+      const before = dialogs.alerts.length;
+      chooser.click();
+      await vi.waitFor(() => expect(dialogs.alerts.length).toBe(before + 1));
+      const alert = dialogs.alerts[before];
+      await vi.waitFor(() => expect(alert.presented).toBe(true));
+      const tapped = (alert.options.buttons as { text: string; handler?: (v: unknown) => void }[]).find(
+        (b) => b.text === button,
+      )!;
+      tapped.handler?.(chosen);
+      alert.dismissed = true;
+      render();
+      return alert;
+    };
+    await choose('确定', 'APPEAL');
+    expect(form.shootForm.value.shootType).toBe('APPEAL');
+    expect(el.querySelector('.shoot-type-text')?.textContent?.trim()).toBe('诉求');
+    const reopened = await choose('取消', 'REPORT');
+    expect(reopened.options.inputs?.map((i) => i.checked)).toEqual([false, true, false]);
+    expect(form.shootForm.value.shootType).toBe('APPEAL');
+    await choose('确定', undefined);
+    expect(form.shootForm.value.shootType).toBe('APPEAL');
   });
 
   it('previews every picture from its display address, with its outcome once it has one', async () => {

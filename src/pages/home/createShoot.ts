@@ -4,11 +4,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonNote } from '@ionic/angular/ion-note';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { Dialogs } from '../../app/dialogs';
 import { AppConfig } from '../../services/appConfig';
 import { CustomerSession } from '../../services/customerSession';
 import { ShootType, type Shoot } from '../../services/records/shoot';
@@ -35,8 +36,8 @@ export const SHOOT_TYPES: readonly { value: ShootType; text: string }[] = [
     IonList,
     IonListHeader,
     IonItem,
-    IonSelect,
-    IonSelectOption,
+    IonLabel,
+    IonNote,
     IonInput,
     IonTextarea,
     IonButton,
@@ -47,6 +48,9 @@ export const SHOOT_TYPES: readonly { value: ShootType; text: string }[] = [
 })
 export class CreateShoot {
   private readonly shootService = inject(ShootService);
+  private readonly dialogs = inject(Dialogs);
+  /** Whether the type chooser is on its way, so a second tap opens no second one. */
+  private choosing = false;
 
   protected readonly types = SHOOT_TYPES;
 
@@ -67,6 +71,49 @@ export class CreateShoot {
     loginCheck: true,
     indicator: 'beforeToast',
   });
+
+  /** The chosen type's text; nothing while none is chosen. */
+  get typeText(): string {
+    return SHOOT_TYPES.find((type) => type.value === this.shootForm.controls.shootType.value)?.text ?? '';
+  }
+
+  /**
+   * The type's choice dialog: an alert of the three types, the chosen one checked; "确定" takes
+   * the checked type, "取消" keeps the one before. An alert, not the framework's select control,
+   * whose element brings the modal and popover elements along for its other presentations.
+   */
+  async chooseType(): Promise<void> {
+    // Once shown, the alert's backdrop takes the taps; until then a second tap opens nothing.
+    if (this.choosing) return;
+    this.choosing = true;
+    const control = this.shootForm.controls.shootType;
+    try {
+      const alert = await this.dialogs.createAlert({
+        header: '信息类型',
+        inputs: SHOOT_TYPES.map((type) => ({
+          type: 'radio' as const,
+          label: type.text,
+          value: type.value,
+          checked: type.value === control.value,
+        })),
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          {
+            text: '确定',
+            handler: (chosen: unknown) => {
+              const type = SHOOT_TYPES.find((entry) => entry.value === chosen);
+              if (type) control.setValue(type.value);
+            },
+          },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      console.warn('the type chooser could not open', error);
+    } finally {
+      this.choosing = false;
+    }
+  }
 
   processForm(): void {
     this.publisher.processForm(this.shootForm);

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { HOME_ICONS, registerIcons } from '../../app/icons';
+import { NOTICE_ICONS, registerIcons } from '../../app/icons';
 import { DIALOGS } from '../../app/dialogs';
 import { Prefetch } from '../../app/prefetch';
 import { pushScreen } from '../../app/screens';
@@ -34,7 +34,7 @@ import {
   VOLUNTEER_PAGE,
 } from './screens';
 
-registerIcons(HOME_ICONS);
+registerIcons(NOTICE_ICONS);
 
 interface Tile {
   label: string;

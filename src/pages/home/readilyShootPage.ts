@@ -10,7 +10,9 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { SHOOT_LIST_ICONS, registerIcons } from '../../app/icons';
+import { registerIcons } from '../../app/icons';
+import { SHOOT_LIST_ICONS } from '../../app/screenIcons/shootList';
+import { Prefetch } from '../../app/prefetch';
 import { pushScreen } from '../../app/screens';
 import { ContentPipe } from '../../pipes/contentPipe';
 import { ContentSimplifyPipe } from '../../pipes/contentSimplifyPipe';
@@ -86,6 +88,11 @@ export class ReadilyShootPage implements OnInit {
   /** The selected tab's list; the only one in the page. */
   protected section(): { tab: ShootTab; list: PagedList<Shoot> } {
     return { tab: this.contentTab, list: this.sections[this.contentTab] };
+  }
+
+  constructor() {
+    // The form one tap away, so its first push costs what an eager one would.
+    inject(Prefetch).whenIdle([CREATE_SHOOT]);
   }
 
   ngOnInit(): void {

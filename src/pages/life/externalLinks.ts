@@ -1,6 +1,7 @@
 import { Component, DOCUMENT, ElementRef, afterNextRender, computed, inject, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { VIEWER_ICONS, registerIcons } from '../../app/icons';
+import { registerIcons } from '../../app/icons';
+import { VIEWER_ICONS } from '../../app/screenIcons/viewer';
 import { PlainHeader } from '../common/plainHeader';
 import { type LinkEntry, frameSource } from './linkEntry';
 

@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { VIEWER_ICONS, registerIcons } from '../../app/icons';
+import { registerIcons } from '../../app/icons';
+import { VIEWER_ICONS } from '../../app/screenIcons/viewer';
 import { WindowOpener } from '../../app/platform/windowOpener';
 import { pushScreen } from '../../app/screens';
 import { PlainHeader } from '../common/plainHeader';

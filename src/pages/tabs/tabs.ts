@@ -19,10 +19,9 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { tabsHideOnSubPages } from '../../app/frameworkSettings';
 import { TAB_ICONS, registerIcons } from '../../app/icons';
 import { AppNavigation, TabScreen } from '../../app/navigation';
-import { AffairPage } from '../affair/affairPage';
+import { Prefetch } from '../../app/prefetch';
+import { type LazyScreen, lazyScreen } from '../../app/screens';
 import { CommunityPage } from '../community/communityPage';
-import { HomePage } from '../home/homePage';
-import { LifePage } from '../life/lifePage';
 
 registerIcons(TAB_ICONS);
 // The tab elements themselves, not their Angular wrappers: the wrapper of the tabs imports the
@@ -35,22 +34,31 @@ defineTabButton();
 
 export interface TabEntry {
   tab: string;
-  root: Type<unknown>;
+  /** The first tab's root is in the start-up files; the others' are fetched as their own chunks. */
+  root: Type<unknown> | LazyScreen<unknown>;
   icon: string;
   label: string;
 }
 
+export const HOME_PAGE = lazyScreen(() => import('../home/homePage').then((m) => m.HomePage));
+export const LIFE_PAGE = lazyScreen(() => import('../life/lifePage').then((m) => m.LifePage));
+export const AFFAIR_PAGE = lazyScreen(() => import('../affair/affairPage').then((m) => m.AffairPage));
+
 /** The four tabs, in the bar's order; the first is shown at start. */
 export const TABS: readonly TabEntry[] = [
   { tab: 'tab1', root: CommunityPage, icon: 'home', label: '我的社区' },
-  { tab: 'tab2', root: HomePage, icon: 'information-circle', label: '我的家园' },
-  { tab: 'tab3', root: LifePage, icon: 'contacts', label: '我的生活' },
-  { tab: 'tab4', root: AffairPage, icon: 'cafe', label: '我的办事' },
+  { tab: 'tab2', root: HOME_PAGE, icon: 'information-circle', label: '我的家园' },
+  { tab: 'tab3', root: LIFE_PAGE, icon: 'contacts', label: '我的生活' },
+  { tab: 'tab4', root: AFFAIR_PAGE, icon: 'cafe', label: '我的办事' },
 ];
+
+const isLazy = (root: TabEntry['root']): root is LazyScreen<unknown> => 'load' in root;
 
 /**
  * The four tabs, each the root of its own navigation stack. A tab's root screen is built when
- * the tab is first selected, so start-up builds (and asks the server for) the first tab only.
+ * the tab is first selected, so start-up builds (and asks the server for) the first tab only;
+ * the other roots are fetched once the first tab has drawn and the browser idles, or at the
+ * latest when their tab is selected.
  */
 @Component({
   selector: 'page-tabs',
@@ -61,8 +69,8 @@ export const TABS: readonly TabEntry[] = [
 })
 export class TabsPage implements TabScreen, AfterViewInit {
   readonly tabs = TABS;
-  /** The tabs whose root has been built. */
-  readonly opened = signal<ReadonlySet<string>>(new Set([TABS[0].tab]));
+  /** The roots of the tabs selected so far, by tab. */
+  readonly roots = signal<ReadonlyMap<string, Type<unknown>>>(new Map([[TABS[0].tab, CommunityPage]]));
 
   /** Whether the selected tab shows a screen pushed above its root. */
   tabBarHidden = false;
@@ -75,6 +83,7 @@ export class TabsPage implements TabScreen, AfterViewInit {
 
   constructor() {
     inject(AppNavigation).registerTabScreen(inject(ElementRef).nativeElement, this);
+    inject(Prefetch).whenIdle(TABS.map((entry) => entry.root).filter(isLazy));
   }
 
   ngAfterViewInit(): void {
@@ -84,7 +93,14 @@ export class TabsPage implements TabScreen, AfterViewInit {
   onTabSelected(event: Event): void {
     const tab = (event as CustomEvent<{ tab: string }>).detail.tab;
     this.selected = tab;
-    if (!this.opened().has(tab)) this.opened.update((set) => new Set([...set, tab]));
+    const entry = TABS.find((candidate) => candidate.tab === tab);
+    if (!entry || this.roots().has(tab)) return;
+    const { root } = entry;
+    // A root that could not be fetched (offline) is asked again at the next selection.
+    (isLazy(root) ? root.load() : Promise.resolve(root)).then(
+      (component) => this.roots.update((roots) => new Map([...roots, [tab, component]])),
+      (error: unknown) => console.warn('the tab could not be loaded', error),
+    );
   }
 
   selectedNav(): IonNav | undefined {
