@@ -76,7 +76,9 @@ test.describe('start page', () => {
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([512, 512]);
   });
 
-  test('loads the bridge, the compatibility script, the app and the deferred map script in that order', async ({
+  // No compatibility script: the browsers the build targets lack no language feature the app
+  // uses, and without zone.js the build has no polyfills file.
+  test('loads the bridge, the app and the deferred map script in that order', async ({
     page,
   }) => {
     await openApp(page);
@@ -87,11 +89,10 @@ test.describe('start page', () => {
     );
     expect(scripts.map((s) => new URL(s.src).pathname.replace(/-[A-Z0-9]{8}\.js$/, '.js'))).toEqual([
       '/bridge.js',
-      '/polyfills.js',
       '/main.js',
       '/outside/map/getscript',
     ]);
-    const map = scripts[3];
+    const map = scripts[2];
     expect(new URL(map.src).search).toBe(`?${MAP_QUERY}`);
     expect(map.defer).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { CheyuMap?: unknown }).CheyuMap)).toBeTruthy();

@@ -1,5 +1,5 @@
 import { provideHttpClient, withFetch, withNoXsrfProtection } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { MyApp } from './app.component';
 import { provideFramework } from './frameworkProviders';
@@ -12,7 +12,7 @@ import { ionicConfig } from './frameworkSettings';
 @NgModule({
   imports: [BrowserModule, MyApp],
   providers: [
-    provideZoneChangeDetection(),
+    provideZonelessChangeDetection(),
     provideFramework(ionicConfig()),
     provideHttpClient(withFetch(), withNoXsrfProtection()),
   ],
