@@ -120,12 +120,12 @@ describe('CommunityPage', () => {
     replies.trailer.next([t, null] as unknown as Activity[]);
     const paper = { paperId: 3, processName: {} };
     replies.paper.next(paper as unknown as Paper);
-    expect(page.dynamicActivities).toEqual([a, b, c, d]);
-    expect(page.activities.map((x) => x.activityId)).toEqual([1, 2, 3]);
-    expect(page.trailerActivities).toHaveLength(1);
-    expect(page.trailerActivities[0]).toBe(t);
-    expect(page.paper).toBe(paper);
-    expect(page.paper.processName).toBe('');
+    expect(page.dynamicActivities()).toEqual([a, b, c, d]);
+    expect(page.activities().map((x) => x.activityId)).toEqual([1, 2, 3]);
+    expect(page.trailerActivities()).toHaveLength(1);
+    expect(page.trailerActivities()[0]).toBe(t);
+    expect(page.paper()).toBe(paper);
+    expect(page.paper().processName).toBe('');
     fixture.detectChanges();
     expect(texts('.paper-notice-text')).toEqual(['']);
     expect(el().querySelectorAll('.activity-item')).toHaveLength(1);

@@ -4,7 +4,7 @@ import {
   CdkVirtualScrollViewport,
   CdkVirtualScrollableElement,
 } from '@angular/cdk/scrolling';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -84,11 +84,11 @@ export class CommunityPage implements OnInit {
 
   readonly mySlideOptions: SlideOptions = { autoplay: 3000, loop: true, pager: true };
   readonly rowHeight = ROW_HEIGHT;
-  activities: Activity[] = [];
-  dynamicActivities: Activity[] = [];
-  trailerActivities: Activity[] = [];
-  pet: 'puppies' | 'kittens' = 'kittens';
-  paper: Pick<Paper, 'processName' | 'paperId'> & Partial<Paper> = { processName: '', paperId: '' };
+  readonly activities = signal<Activity[]>([]);
+  readonly dynamicActivities = signal<Activity[]>([]);
+  readonly trailerActivities = signal<Activity[]>([]);
+  readonly pet = signal<'puppies' | 'kittens'>('kittens');
+  readonly paper = signal<Pick<Paper, 'processName' | 'paperId'> & Partial<Paper>>({ processName: '', paperId: '' });
 
   constructor() {
     inject(Prefetch).whenIdle([TRAILER_DETAIL, PAPER_PAGE, CUSTOMER_PAGE, LOGIN_PAGE, DIALOGS]);
@@ -102,20 +102,20 @@ export class CommunityPage implements OnInit {
   loadDashboards(): void {
     this.activityService.getDynamicActivities().subscribe({
       next: (list) => {
-        this.dynamicActivities = recordsOf(list, ACTIVITY_FIELDS);
-        // A new list, so the slides see that entries arrived.
-        this.activities = [...this.activities, ...this.dynamicActivities.slice(0, SLIDE_COUNT)];
+        const dynamic = recordsOf(list, ACTIVITY_FIELDS);
+        this.dynamicActivities.set(dynamic);
+        this.activities.update((slides) => [...slides, ...dynamic.slice(0, SLIDE_COUNT)]);
       },
       error: (err: unknown) => console.warn('dynamic activities failed', err),
     });
     this.activityService.getTrailerActivities().subscribe({
-      next: (list) => (this.trailerActivities = recordsOf(list, ACTIVITY_FIELDS)),
+      next: (list) => this.trailerActivities.set(recordsOf(list, ACTIVITY_FIELDS)),
       error: (err: unknown) => console.warn('trailer activities failed', err),
     });
     this.activityService.getPaper().subscribe({
       next: (reply) => {
         const paper = recordOf(reply, PAPER_FIELDS);
-        if (paper) this.paper = paper;
+        if (paper) this.paper.set(paper);
       },
       error: (err: unknown) => console.warn('paper failed', err),
     });
@@ -124,7 +124,7 @@ export class CommunityPage implements OnInit {
   /** The segment's change: only its two values switch the list. */
   selectSegment(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (value === 'puppies' || value === 'kittens') this.pet = value;
+    if (value === 'puppies' || value === 'kittens') this.pet.set(value);
   }
 
   personCenter(): Promise<boolean> {

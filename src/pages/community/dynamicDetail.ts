@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, viewChild } from '@angular/core';
+import { Component, OnInit, computed, inject, input, linkedSignal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -74,6 +74,9 @@ export class DynamicDetail implements OnInit {
   readonly dynamicActivity = input(null, {
     transform: (activity: Activity | null | undefined) => recordOf(activity, ACTIVITY_FIELDS),
   });
+  /** The record's reply count and last reply time as shown; a stored reply moves both, on the record too. */
+  readonly replyCount = linkedSignal(() => this.dynamicActivity()?.replyCount);
+  readonly replyTime = linkedSignal(() => this.dynamicActivity()?.replyTime);
   protected readonly thread = viewChild(CommentThread);
   readonly threadOptions = computed(() => {
     const activity = this.dynamicActivity();
@@ -119,10 +122,12 @@ export class DynamicDetail implements OnInit {
         saved: (data) => {
           const count = Number(activity.replyCount);
           activity.replyCount = (Number.isFinite(count) ? count : 0) + 1;
+          this.replyCount.set(activity.replyCount);
           if (typeof data !== 'object' || data === null) return null;
           const saved = data as ActivityReply;
           saved.customer = CustomerSession.getCustomer() ?? saved.customer;
           activity.replyTime = saved.replyTime;
+          this.replyTime.set(saved.replyTime);
           return saved;
         },
       }),
@@ -136,7 +141,7 @@ export class DynamicDetail implements OnInit {
       },
       share: { content: activity.content, subject: activity.activityTitle },
       paging: 'infinite',
-      count: { of: 'field', value: () => activity.replyCount, label: ' 评论' },
+      count: { of: 'field', value: () => this.replyCount(), label: ' 评论' },
       placeholders: { loggedOut: '请登录后回复', loggedIn: '填写评论' },
       success: REPLY_SAVED,
       html: true,

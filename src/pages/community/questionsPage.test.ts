@@ -107,7 +107,7 @@ describe('QuestionsPage', () => {
     answer(0, page(1, 2));
     pickAll(['A', 'B']);
     pickAll([null, 'A']);
-    expect(screen.questionAns).toEqual(['A', 'A']);
+    expect(screen.questionAns()).toEqual(['A', 'A']);
     screen.doRefresh({ complete: vi.fn() });
     answer(1, page(1, 2));
     fixture.detectChanges();

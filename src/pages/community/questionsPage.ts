@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -80,16 +80,14 @@ export class QuestionsPage implements OnInit {
     },
   );
   /** The picked symbol of each question, by its position in the list; kept across a refresh. */
-  readonly questionAns: (string | undefined)[] = [];
+  readonly questionAns = signal<readonly (string | undefined)[]>([]);
   score = 0;
 
   get questions(): Question[] {
     return this.list.items;
   }
 
-  get paperName(): string {
-    return this.paper()?.paperName ?? '';
-  }
+  readonly paperName = computed(() => this.paper()?.paperName ?? '');
 
   ngOnInit(): void {
     this.list.query.addFilter('enabled', true, 'eq');
@@ -124,18 +122,24 @@ export class QuestionsPage implements OnInit {
 
   pick(position: number, event: Event): void {
     const value = (event as CustomEvent<RadioGroupChangeEventDetail>).detail?.value;
-    if (typeof value === 'string') this.questionAns[position] = value;
+    if (typeof value !== 'string') return;
+    this.questionAns.update((picks) => {
+      const next = [...picks];
+      next[position] = value;
+      return next;
+    });
   }
 
   submitAnswer(): void {
     if (!this.loginPrompt.check(this.navCtrl)) return;
     const questions = this.questions;
     if (questions.length === 0) return;
-    if (questions.some((_question, i) => this.questionAns[i] === undefined)) {
+    const picks = this.questionAns();
+    if (questions.some((_question, i) => picks[i] === undefined)) {
       void ToastUtil.showShort(this.dialogs, UNFINISHED);
       return;
     }
-    this.score = questions.filter((question, i) => question.answer === this.questionAns[i]).length;
+    this.score = questions.filter((question, i) => question.answer === picks[i]).length;
     const request = this.questionService.submitPaper(this.paper().paperId, CustomerSession.getCustomerId(), this.score);
     // No indicator: each press sends its own sheet, and each answer shows its own toast.
     this.loading.reply(request, { success: SUBMITTED, serverMessage: true }).subscribe({

@@ -73,7 +73,7 @@ export class TabsPage implements TabScreen, AfterViewInit {
   readonly roots = signal<ReadonlyMap<string, Type<unknown>>>(new Map([[TABS[0].tab, CommunityPage]]));
 
   /** Whether the selected tab shows a screen pushed above its root. */
-  tabBarHidden = false;
+  readonly tabBarHidden = signal(false);
 
   /** The selected tab; the tab element selects the first one as it starts. */
   private selected = TABS[0].tab;
@@ -110,6 +110,6 @@ export class TabsPage implements TabScreen, AfterViewInit {
 
   async updateTabBar(): Promise<void> {
     const nav = this.selectedNav();
-    this.tabBarHidden = this.hideOnSubPages && !!nav && (await nav.canGoBack());
+    this.tabBarHidden.set(this.hideOnSubPages && !!nav && (await nav.canGoBack()));
   }
 }
