@@ -1,5 +1,16 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, ElementRef, OnInit, TemplateRef, contentChild, inject, input } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  TemplateRef,
+  type WritableSignal,
+  contentChild,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -119,6 +130,31 @@ export function shareMessage(content: unknown): string {
   return typeof content === 'string' ? content.slice(0, SHARE_CUT) + SHARE_TAIL : '';
 }
 
+/** A comment whose id and content are the given signals, in the wire's key order. */
+function commentary(
+  customerId: WritableSignal<number | ''>,
+  content: WritableSignal<string>,
+): Commentary & { customer: { customerId: number | '' } } {
+  return {
+    customer: {
+      get customerId() {
+        return customerId();
+      },
+      set customerId(id: number | '') {
+        customerId.set(id);
+      },
+    },
+    classCode: '',
+    commentType: undefined,
+    get content() {
+      return content();
+    },
+    set content(text: string) {
+      content.set(text);
+    },
+  };
+}
+
 /** The app's address of a commenter; it leads nowhere, so a tap is held back. */
 function userLink(customerName: string): string {
   return '#/user/' + encodeURIComponent(customerName);
@@ -172,17 +208,22 @@ export class CommentThread implements OnInit {
   readonly options = input.required<CommentThreadOptions>();
   protected readonly itemEnd = contentChild<TemplateRef<{ $implicit: unknown }>>('threadItemEnd');
 
-  /** Posted as it stands: key order is the wire's. The footer edits `content`; the login prompt renews the id. */
-  readonly commentaryData: Commentary & { customer: { customerId: number | '' } } = {
-    customer: { customerId: '' },
-    classCode: '',
-    commentType: undefined,
-    content: '',
-  };
+  /** The footer's text; a send that shows at once empties it, a reply button fills it. */
+  protected readonly content = signal('');
+  /** '' while logged out; a login renews it at the next tap or send. */
+  private readonly customerId = signal<number | ''>('');
+  /**
+   * The comment as posted: key order is the wire's. `content` and the id read and write the
+   * signals above, so screens that fill the footer redraw it.
+   */
+  readonly commentaryData: Commentary & { customer: { customerId: number | '' } } = commentary(
+    this.customerId,
+    this.content,
+  );
   readonly shareData = { message: '', subject: '', link: '' };
   praiseData?: Praise;
   /** Unset until the count has arrived. */
-  praiseNum?: number;
+  readonly praiseNum = signal<number | undefined>(undefined);
 
   /** The setup as the thread opened. */
   private setup!: ThreadSetup;
@@ -195,7 +236,7 @@ export class CommentThread implements OnInit {
   }
 
   get loggedOut(): boolean {
-    return this.commentaryData.customer.customerId === '';
+    return this.customerId() === '';
   }
 
   ngOnInit(): void {
@@ -225,7 +266,7 @@ export class CommentThread implements OnInit {
     if (this.setup.praise) {
       this.customerService.findPraiseNum(this.setup.code).subscribe({
         next: (praises) => {
-          if (Array.isArray(praises)) this.praiseNum = praises.length;
+          if (Array.isArray(praises)) this.praiseNum.set(praises.length);
         },
         error: (error: unknown) => console.warn('praise count failed', error),
       });
@@ -267,7 +308,7 @@ export class CommentThread implements OnInit {
         this.sending = false;
         if (!answer.ok) return;
         void answer.shown.then(() => {
-          if (this.list.showSaved(answer.data)) this.commentaryData.content = '';
+          if (this.list.showSaved(answer.data)) this.content.set('');
           if (view.closeAfterSuccess) void closeScreen(this.nav, this.host);
         });
       },
@@ -296,7 +337,7 @@ export class CommentThread implements OnInit {
           if (typeof data === 'object' && data !== null && typeof data.praiseCount === 'number') {
             praise.record.praiseCount = data.praiseCount;
           }
-          this.praiseNum = (this.praiseNum ?? 0) + 1;
+          this.praiseNum.update((count) => (count ?? 0) + 1);
         } else if (answer.result === FAILURE) {
           void ToastUtil.showShort(this.dialogs, PRAISED_BEFORE);
         }
@@ -340,6 +381,7 @@ export class CommentThread implements OnInit {
   }
 
   protected praiseText(): string {
-    return this.praiseNum === undefined ? '赞' : `${this.praiseNum}赞`;
+    const count = this.praiseNum();
+    return count === undefined ? '赞' : `${count}赞`;
   }
 }

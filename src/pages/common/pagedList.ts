@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { PageQuery } from '../../services/pageQuery';
 import type { PageResponse } from '../../services/replies';
@@ -57,9 +58,10 @@ interface Pending {
  * - With `fill`, a list whose rows do not fill its view asks its next pages by itself.
  */
 export class PagedList<T extends object> {
-  items: T[] = [];
-  /** Whether the first load has ended, with a page or a failure. */
-  loaded = false;
+  // Signals behind the fields templates read, so a page landing redraws its screen.
+  private readonly itemsState = signal<T[]>([]);
+  private readonly loadedState = signal(false);
+  private readonly drawnState = signal(0);
 
   private received = 0;
   private generation = 0;
@@ -67,7 +69,6 @@ export class PagedList<T extends object> {
   private nextOut?: Pending;
   /** The list came whole: no next page until a refresh has answered. */
   private whole = false;
-  private drawnCount: number;
   private drawnCache: { items: T[]; count: number; drawn: T[] } = { items: [], count: 0, drawn: [] };
   /** Whether the rows leave the view unfilled; set while a view shows the list. */
   private short?: () => Promise<boolean>;
@@ -78,7 +79,20 @@ export class PagedList<T extends object> {
     readonly query: PageQuery = new PageQuery(),
     private readonly options: PagedListOptions<T> = {},
   ) {
-    this.drawnCount = this.step;
+    this.drawnState.set(this.step);
+  }
+
+  get items(): T[] {
+    return this.itemsState();
+  }
+
+  /** Whether the first load has ended, with a page or a failure. */
+  get loaded(): boolean {
+    return this.loadedState();
+  }
+
+  private get drawnCount(): number {
+    return this.drawnState();
   }
 
   /** The records to draw: all of `items`, or with `drawStep` the first of them drawn so far. */
@@ -103,7 +117,7 @@ export class PagedList<T extends object> {
    * own; once it has one, they are not taken.
    */
   borrow(records: T[]): void {
-    if (this.received === 0) this.items = records;
+    if (this.received === 0) this.itemsState.set(records);
   }
 
   /**
@@ -123,7 +137,7 @@ export class PagedList<T extends object> {
         if (Array.isArray(reply)) {
           const records = this.records(reply);
           if (pending.generation === this.generation) {
-            this.items = records;
+            this.itemsState.set(records);
             this.whole = true;
             this.drawFirst();
           }
@@ -146,7 +160,7 @@ export class PagedList<T extends object> {
 
   next(control?: PagingControl): void {
     if (this.drawnCount < this.items.length) {
-      this.drawnCount += this.step;
+      this.drawnState.update((count) => count + this.step);
       control?.complete();
       this.fillOnLanding();
       return;
@@ -163,9 +177,9 @@ export class PagedList<T extends object> {
       if (control) pending.control = undefined;
       this.send(this.received + 1, pending, (page) => {
         const before = this.received === 0 ? 0 : this.items.length;
-        this.items = this.received === 0 ? page : [...this.items, ...this.unlisted(page)];
+        this.itemsState.set(this.received === 0 ? page : [...this.items, ...this.unlisted(page)]);
         this.received += 1;
-        this.drawnCount = before + this.step;
+        this.drawnState.set(before + this.step);
       });
       control?.complete();
     };
@@ -177,8 +191,8 @@ export class PagedList<T extends object> {
   /** Appends a record made here, such as the resident's own reply, at the end of the list. */
   add(record: T): void {
     // Drawn at once when everything before it is.
-    if (this.drawnCount === this.items.length) this.drawnCount += 1;
-    this.items = [...this.items, record];
+    if (this.drawnCount === this.items.length) this.drawnState.update((count) => count + 1);
+    this.itemsState.set([...this.items, record]);
   }
 
   /**
@@ -221,7 +235,7 @@ export class PagedList<T extends object> {
       1,
       pending,
       (page) => {
-        this.items = page;
+        this.itemsState.set(page);
         this.received = 1;
         this.whole = false;
         this.drawFirst();
@@ -261,7 +275,7 @@ export class PagedList<T extends object> {
   }
 
   private drawFirst(): void {
-    this.drawnCount = this.step;
+    this.drawnState.set(this.step);
   }
 
   private end(pending: Pending): void {
@@ -269,7 +283,7 @@ export class PagedList<T extends object> {
     else {
       if (pending.generation === this.generation) {
         this.firstOut = false;
-        this.loaded = true;
+        this.loadedState.set(true);
       }
       pending.control?.complete();
     }

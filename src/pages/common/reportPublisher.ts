@@ -1,4 +1,4 @@
-import { DestroyRef, ElementRef, inject } from '@angular/core';
+import { DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import type { FormGroup, ValidatorFn } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { Observable } from 'rxjs';
@@ -83,15 +83,24 @@ export class ReportPublisher<R, S> {
     this.add(addresses),
   );
 
-  readonly pictures: ReportPicture[] = [];
-  /** Set once the record is saved; its inputs are then read-only. */
-  submitFlag = false;
+  // Replaced, never changed in place, so the previews redraw with each pick and outcome.
+  private readonly shown = signal<readonly ReportPicture[]>([]);
+  private readonly submitted = signal(false);
 
   private savedId?: number | string;
   /** A save or a round is out, or the form is closing. */
   private busy = false;
 
   constructor(private readonly kind: ReportKind<R, S>) {}
+
+  get pictures(): readonly ReportPicture[] {
+    return this.shown();
+  }
+
+  /** Set once the record is saved; its inputs are then read-only. */
+  get submitFlag(): boolean {
+    return this.submitted();
+  }
 
   /** The picture action sheet; each pick is appended in order, a cancel or failure adds nothing. */
   openMenu(): void {
@@ -129,20 +138,21 @@ export class ReportPublisher<R, S> {
 
   /** One round: every picture not yet uploaded, all at once, against the saved record's id. */
   uploadImage(dataId: number | string): void {
-    const round = this.pictures.filter((picture) => picture.state !== 'uploaded');
+    const round = this.pictures.flatMap((picture, index) => (picture.state === 'uploaded' ? [] : [index]));
     if (round.length === 0) return this.finish(undefined);
     this.busy = true;
     const indicator = this.loading.show(UPLOADING, { closeWith: this.destroyRef });
     let out = round.length;
-    for (const picture of round) {
-      picture.state = 'uploading';
+    for (const index of round) {
+      const picture = this.pictures[index];
+      this.mark(index, 'uploading');
       this.upload(picture, dataId)
         .then(
           (result) => {
-            if (uploadOutcome(result.response).ok) picture.state = 'uploaded';
-            else this.failed(picture, UPLOAD_FAILED);
+            if (uploadOutcome(result.response).ok) this.mark(index, 'uploaded');
+            else this.failed(index, UPLOAD_FAILED);
           },
-          (error: unknown) => this.failed(picture, UPLOAD_FAILED + JSON.stringify(error)),
+          (error: unknown) => this.failed(index, UPLOAD_FAILED + JSON.stringify(error)),
         )
         .finally(() => {
           if (--out === 0) this.roundOver(indicator);
@@ -151,9 +161,17 @@ export class ReportPublisher<R, S> {
   }
 
   private add(addresses: readonly string[]): void {
-    for (const localPath of addresses) {
-      this.pictures.push({ localPath, display: this.fileTransfer.displayAddress(localPath), state: 'waiting' });
-    }
+    const added = addresses.map((localPath): ReportPicture => ({
+      localPath,
+      display: this.fileTransfer.displayAddress(localPath),
+      state: 'waiting',
+    }));
+    this.shown.update((pictures) => [...pictures, ...added]);
+  }
+
+  /** Pictures are only ever appended, so a picture's place names it across replacements. */
+  private mark(index: number, state: PictureState): void {
+    this.shown.update((pictures) => pictures.map((picture, at) => (at === index ? { ...picture, state } : picture)));
   }
 
   private saved(form: FormGroup, answer: Answer): void {
@@ -162,7 +180,7 @@ export class ReportPublisher<R, S> {
       return;
     }
     // Saved: never sent again, whatever follows.
-    this.submitFlag = true;
+    this.submitted.set(true);
     form.disable();
     if (this.pictures.length === 0) {
       void ToastUtil.showShort(this.dialogs, SAVED);
@@ -176,7 +194,7 @@ export class ReportPublisher<R, S> {
     }
     // The reply names no saved record, so its pictures have nothing to go to.
     this.busy = false;
-    for (const picture of this.pictures) picture.state = 'failed';
+    this.shown.update((pictures) => pictures.map((picture): ReportPicture => ({ ...picture, state: 'failed' })));
     void ToastUtil.showShort(this.dialogs, SAVED);
     void ToastUtil.showShort(this.dialogs, UPLOAD_FAILED);
   }
@@ -189,8 +207,8 @@ export class ReportPublisher<R, S> {
     }
   }
 
-  private failed(picture: ReportPicture, message: string): void {
-    picture.state = 'failed';
+  private failed(index: number, message: string): void {
+    this.mark(index, 'failed');
     void ToastUtil.showShort(this.dialogs, message);
   }
 

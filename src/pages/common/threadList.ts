@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { PageQuery } from '../../services/pageQuery';
 import { COMMENTARY_FIELDS } from '../../services/records/commentary';
@@ -68,10 +69,14 @@ function commentItem(entry: object): ThreadItem {
 /** The entries of one thread and how each reads; its thread opens it once. */
 export class ThreadList {
   private pages?: PagedList<ThreadEntry>;
-  /** The first page's length, for a count of that kind. */
-  firstPageCount?: number;
+  private readonly firstPage = signal<number | undefined>(undefined);
 
   constructor(private readonly keys: ThreadListKeys = {}) {}
+
+  /** The first page's length, for a count of that kind. */
+  get firstPageCount(): number | undefined {
+    return this.firstPage();
+  }
 
   /** The pages, filtered on `code` unless the list has a filter of its own. */
   open(code: string, paging: ThreadPaging): PagedList<ThreadEntry> {
@@ -89,7 +94,7 @@ export class ThreadList {
       keep: keys.keep,
       onPage: (records, page) => {
         // The first page's count stays as that page set it.
-        if (page === 1) this.firstPageCount ??= records.length;
+        if (page === 1 && this.firstPage() === undefined) this.firstPage.set(records.length);
       },
     });
     return this.pages;
