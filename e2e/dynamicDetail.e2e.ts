@@ -168,7 +168,11 @@ test.describe('dynamic activity detail', () => {
       .evaluate((el) => (el as unknown as { scrollToTop(d: number): Promise<void> }).scrollToTop(0));
     await scrollAndSee();
     await page.clock.runFor(550);
-    await expect(replies(page)).toHaveCount(12);
+    // The page comes in real time and is drawn at the next frame, which the test lets pass.
+    await expect(async () => {
+      await page.clock.runFor(16);
+      await expect(replies(page)).toHaveCount(12, { timeout: 100 });
+    }).toPass();
     expect(await pagesAsked()).toEqual([1, 2, 2]);
     await scroll();
     await page.clock.runFor(1000);
