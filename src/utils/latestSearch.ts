@@ -1,4 +1,4 @@
-import type { DestroyRef } from '@angular/core';
+import { type DestroyRef, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { type RecordShape, recordsOf } from './records';
 
@@ -9,7 +9,7 @@ import { type RecordShape, recordsOf } from './records';
  * record guard with their shape. Nothing applies once the screen has closed.
  */
 export class LatestSearch<T extends object> {
-  results: T[] = [];
+  private readonly shown = signal<T[]>([]);
 
   private presses = 0;
   private closed = false;
@@ -22,6 +22,11 @@ export class LatestSearch<T extends object> {
     destroyRef?.onDestroy(() => (this.closed = true));
   }
 
+  /** The latest press's results, as the screen draws them. */
+  get results(): T[] {
+    return this.shown();
+  }
+
   search(text: string | undefined): void {
     const press = ++this.presses;
     this.find(text).subscribe({
@@ -31,7 +36,7 @@ export class LatestSearch<T extends object> {
           console.warn('a search answered no list', reply);
           return;
         }
-        this.results = recordsOf(reply, this.shape);
+        this.shown.set(recordsOf(reply, this.shape));
       },
       error: (error: unknown) => console.warn('a search failed', error),
     });

@@ -1,4 +1,4 @@
-import { NgZone, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { Dialogs } from '../../app/dialogs';
 import { Camera } from '../../app/platform/camera';
 import type { CameraOptions } from '../../app/platform/camera';
@@ -32,7 +32,6 @@ export class PictureSource {
   private readonly dialogs = inject(Dialogs);
   private readonly camera = inject(Camera);
   private readonly picker = inject(ImagePicker);
-  private readonly zone = inject(NgZone);
 
   constructor(
     private readonly options: PictureSourceOptions,
@@ -90,9 +89,7 @@ export class PictureSource {
     );
   }
 
-  // A picture arrives once the browser has decoded and encoded it, outside the zone's tasks:
-  // it is taken over inside the zone, so that the screen draws it.
   private deliver(addresses: string[]): void {
-    this.zone.run(() => this.taken(addresses));
+    this.taken(addresses);
   }
 }

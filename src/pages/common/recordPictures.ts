@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, type WritableSignal, computed, inject, input, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { Observable } from 'rxjs';
 import { pushScreen } from '../../app/screens';
@@ -12,6 +12,18 @@ export interface PictureRecord {
   imagePaths?: unknown;
 }
 
+/** Bumped when pictures are kept on a record, since the record itself is no signal. */
+const kept = new WeakMap<PictureRecord, WritableSignal<number>>();
+
+function keptOn(record: PictureRecord): WritableSignal<number> {
+  let revision = kept.get(record);
+  if (!revision) {
+    revision = signal(0);
+    kept.set(record, revision);
+  }
+  return revision;
+}
+
 /**
  * Asks a record's pictures as its screen opens and keeps them on the record itself, so the list
  * that handed it over shows them too. A reply that is no list, or a failure, leaves what the
@@ -20,7 +32,9 @@ export interface PictureRecord {
 export function keepPictures(record: PictureRecord, request: Observable<unknown>): void {
   request.subscribe({
     next: (paths) => {
-      if (Array.isArray(paths)) record.imagePaths = paths.filter((path) => typeof path === 'string');
+      if (!Array.isArray(paths)) return;
+      record.imagePaths = paths.filter((path) => typeof path === 'string');
+      keptOn(record).update((n) => n + 1);
     },
     error: (error: unknown) => console.warn('pictures failed', error),
   });
@@ -74,9 +88,11 @@ export class RecordPicturesComponent {
   readonly boxed = input(false);
 
   /** The record's own list, or none. */
-  protected pictures(): readonly string[] {
-    return listOf<string>(this.record().imagePaths);
-  }
+  protected readonly pictures = computed((): readonly string[] => {
+    const record = this.record();
+    keptOn(record)();
+    return listOf<string>(record.imagePaths);
+  });
 
   open(path: string): Promise<boolean> {
     return pushScreen(this.nav, IMAGE_VIEW_SLIDER, { images: this.pictures(), current: path });

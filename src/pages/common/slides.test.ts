@@ -6,7 +6,7 @@ import { SlideOptions, Slides } from './slides';
 @Component({
   imports: [Slides],
   template: `
-    <app-slides [items]="items()" [options]="options()">
+    <app-slides [items]="items()" [options]="options()" [attr.data-redraws]="redraws()">
       <ng-template let-name let-i="index">
         <span class="entry" [attr.data-index]="i">{{ name }}</span>
       </ng-template>
@@ -16,6 +16,8 @@ import { SlideOptions, Slides } from './slides';
 class HostPage {
   readonly items = signal<string[]>([]);
   readonly options = signal<SlideOptions>({ loop: true, pager: true });
+  /** Bumped to redraw the page for a reason of its own, as a screen's other state would. */
+  readonly redraws = signal(0);
 }
 
 describe('Slides', () => {
@@ -60,6 +62,8 @@ describe('Slides', () => {
     const list: string[] = [];
     await show(list);
     list.push('a', 'b', 'c');
+    // Nothing tells of an append in place; the entries show once the page redraws.
+    fixture.componentInstance.redraws.update((n) => n + 1);
     fixture.detectChanges();
     await fixture.whenStable();
     expect(entries()).toEqual(['a', 'b', 'c']);

@@ -3,7 +3,6 @@ import {
   DestroyRef,
   DoCheck,
   ElementRef,
-  NgZone,
   TemplateRef,
   afterRenderEffect,
   computed,
@@ -130,7 +129,6 @@ export class Slides<T = unknown> implements DoCheck {
   protected readonly showPager = computed(() => !!this.options()?.pager);
 
   private readonly containers = viewChildren<ElementRef<HTMLElement>>('container');
-  private readonly zone = inject(NgZone);
   private swiper?: Swiper;
 
   constructor() {
@@ -154,10 +152,8 @@ export class Slides<T = unknown> implements DoCheck {
   private showWhenWide(width: number): void {
     const shown = width > 0;
     if (shown === this.shown()) return;
-    this.zone.run(() => {
-      if (shown) this.restarts.update((n) => n + 1);
-      this.shown.set(shown);
-    });
+    if (shown) this.restarts.update((n) => n + 1);
+    this.shown.set(shown);
   }
 
   ngDoCheck(): void {
@@ -188,12 +184,11 @@ export class Slides<T = unknown> implements DoCheck {
       on: {
         realIndexChange: (swiper) => {
           const index = swiper.realIndex % count;
-          if (index !== this.active()) this.zone.run(() => this.active.set(index));
+          if (index !== this.active()) this.active.set(index);
         },
       },
     };
-    // Swiper's timers and animation frames need no change detection of their own.
-    this.swiper = this.zone.runOutsideAngular(() => new Swiper(container, options));
+    this.swiper = new Swiper(container, options);
   }
 
   private stop(): void {
