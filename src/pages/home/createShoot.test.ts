@@ -27,7 +27,13 @@ describe('CreateShoot', () => {
     const fixture = TestBed.createComponent(CreateShoot);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    return { form: fixture.componentInstance, el, render: () => fixture.detectChanges() };
+    return {
+      form: fixture.componentInstance,
+      el,
+      render: () => fixture.detectChanges(),
+      // What the app itself would redraw, with no check forced by the test.
+      stable: () => fixture.whenStable(),
+    };
   }
 
   beforeEach(() => {
@@ -81,7 +87,7 @@ describe('CreateShoot', () => {
   });
 
   it('the type chooser: "确定" takes the checked type and shows it, "取消" keeps the one before, reopened it is checked', async () => {
-    const { el, form, render } = open();
+    const { el, form, stable } = open();
     const chooser = el.querySelector('.shoot-type') as HTMLElement;
     const choose = async (button: '确定' | '取消', chosen: unknown) => {
       const before = dialogs.alerts.length;
@@ -89,12 +95,14 @@ describe('CreateShoot', () => {
       await vi.waitFor(() => expect(dialogs.alerts.length).toBe(before + 1));
       const alert = dialogs.alerts[before];
       await vi.waitFor(() => expect(alert.presented).toBe(true));
+      // The tap's own redraw is done before the alert answers.
+      await stable();
       const tapped = (alert.options.buttons as { text: string; handler?: (v: unknown) => void }[]).find(
         (b) => b.text === button,
       )!;
       tapped.handler?.(chosen);
       alert.dismissed = true;
-      render();
+      await stable();
       return alert;
     };
     await choose('确定', 'APPEAL');

@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -72,10 +73,13 @@ export class CreateShoot {
     indicator: 'beforeToast',
   });
 
+  // The alert sets the type from outside the template, so its text follows the control's value.
+  private readonly chosenType = toSignal(this.shootForm.controls.shootType.valueChanges, {
+    initialValue: this.shootForm.controls.shootType.value,
+  });
+
   /** The chosen type's text; nothing while none is chosen. */
-  get typeText(): string {
-    return SHOOT_TYPES.find((type) => type.value === this.shootForm.controls.shootType.value)?.text ?? '';
-  }
+  readonly typeText = computed(() => SHOOT_TYPES.find((type) => type.value === this.chosenType())?.text ?? '');
 
   /**
    * The type's choice dialog: an alert of the three types, the chosen one checked; "确定" takes

@@ -93,7 +93,7 @@ describe('HomePage', () => {
     const { home, render, lines } = await open();
     notices.next({ content: ids(count).map((i) => notice(i)) });
     await render();
-    expect(home.noticeAndVolunteers.map((n) => (n as Notice).noticeId)).toEqual(shown);
+    expect(home.noticeAndVolunteers().map((n) => (n as Notice).noticeId)).toEqual(shown);
     expect(lines()).toEqual(shown.map((i) => `通知${i}`));
   });
 
@@ -104,7 +104,7 @@ describe('HomePage', () => {
     const { home, render, el } = await open();
     volunteers.next({ content: ids(count).map(volunteer) });
     await render();
-    expect(home.volunteeres.map((v) => v.volunteerId)).toEqual(shown);
+    expect(home.volunteeres().map((v) => v.volunteerId)).toEqual(shown);
     const pictures = [...el.querySelectorAll('.volunteer-slides .swiper-slide:not(.slide-copy) img')];
     expect(pictures.map((img) => img.getAttribute('src'))).toEqual(shown.map((i) => `/api/pictures/v${i}.jpg`));
   });
@@ -129,8 +129,8 @@ describe('HomePage', () => {
     const { home } = await open();
     fail(notices);
     volunteers.next({ content: [volunteer(1)] });
-    expect(home.noticeAndVolunteers).toEqual([]);
-    expect(home.volunteeres.map((v) => v.volunteerId)).toEqual([1]);
+    expect(home.noticeAndVolunteers()).toEqual([]);
+    expect(home.volunteeres().map((v) => v.volunteerId)).toEqual([1]);
     expect(bodies).toHaveLength(2);
   });
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -57,9 +57,9 @@ export class HomePage implements OnInit {
 
   /** Page 1 of both reads; nothing from the replies is copied into it. */
   readonly pageQuery = new PageQuery();
-  volunteeres: Volunteer[] = [];
+  readonly volunteeres = signal<Volunteer[]>([]);
   /** Filled with notices; the tap also serves a record without `noticeId`. */
-  noticeAndVolunteers: (Notice | Volunteer)[] = [];
+  readonly noticeAndVolunteers = signal<(Notice | Volunteer)[]>([]);
 
   readonly mySlideOptionsOther: SlideOptions = { autoplay: 3000, loop: true, pager: true };
   readonly mySlideOptions: SlideOptions = { autoplay: 3000, loop: true, direction: 'vertical', pager: false };
@@ -108,11 +108,11 @@ export class HomePage implements OnInit {
   /** Both reads at once, once in the screen's life; each fills only its own part. */
   loadQuery(): void {
     this.noticeService.pageNotice(this.pageQuery).subscribe({
-      next: (reply) => (this.noticeAndVolunteers = lastRecords(reply, 2, NOTICE_FIELDS)),
+      next: (reply) => this.noticeAndVolunteers.set(lastRecords(reply, 2, NOTICE_FIELDS)),
       error: (error: unknown) => console.warn('notices failed', error),
     });
     this.volunteerService.pageVolunteer(this.pageQuery).subscribe({
-      next: (reply) => (this.volunteeres = lastRecords(reply, 3, VOLUNTEER_FIELDS)),
+      next: (reply) => this.volunteeres.set(lastRecords(reply, 3, VOLUNTEER_FIELDS)),
       error: (error: unknown) => console.warn('volunteers failed', error),
     });
   }

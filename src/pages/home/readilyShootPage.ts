@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -63,7 +63,7 @@ export class ReadilyShootPage implements OnInit {
   private readonly shootService = inject(ShootService);
   private readonly loginPrompt = inject(LoginPrompt);
 
-  contentTab: ShootTab = 't0';
+  readonly contentTab = signal<ShootTab>('t0');
 
   /** 全部: its first load keeps no paging, so its first scroll asks page 2 whatever page 1 said. */
   readonly shoots = new PagedList<Shoot>(
@@ -86,9 +86,10 @@ export class ReadilyShootPage implements OnInit {
   };
 
   /** The selected tab's list; the only one in the page. */
-  protected section(): { tab: ShootTab; list: PagedList<Shoot> } {
-    return { tab: this.contentTab, list: this.sections[this.contentTab] };
-  }
+  protected readonly section = computed(() => {
+    const tab = this.contentTab();
+    return { tab, list: this.sections[tab] };
+  });
 
   constructor() {
     // The form one tap away, so its first push costs what an eager one would.
