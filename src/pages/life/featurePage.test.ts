@@ -32,7 +32,7 @@ describe('FeaturePage', () => {
     const names = () => [...el.querySelectorAll('.feature-name')].map((n) => n.textContent);
     const empty = () => el.querySelector('.empty-text')?.textContent ?? null;
     const choose = (pet: FeatureButton) => {
-      fixture.componentInstance.pet = pet;
+      fixture.componentInstance.pet.set(pet);
       render();
     };
     return { page: fixture.componentInstance, el, render, names, empty, choose };
@@ -72,7 +72,7 @@ describe('FeaturePage', () => {
       ['foodButton', '历史'],
       ['healthyButton', '饮食'],
     ]);
-    expect(page.pet).toBe('allButton');
+    expect(page.pet()).toBe('allButton');
     expect(calls).toEqual(['all']);
     expect(empty()).toBe('未找到相关信息');
   });
@@ -102,7 +102,7 @@ describe('FeaturePage', () => {
     expect(names()).toEqual(shown);
     expect(empty()).toBeNull();
     // The list's own records.
-    expect(page.scenerys[0]).toBe(all[0]);
+    expect(page.scenerys()[0]).toBe(all[0]);
     expect(calls).toEqual(['all']);
   });
 

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
+import { AfterViewInit, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -72,14 +72,14 @@ export class FeaturePage implements AfterViewInit {
   private readonly navCtrl = inject(IonNav);
   private readonly featureService = inject(FeatureService);
 
-  pet: FeatureButton = 'allButton';
+  readonly pet = signal<FeatureButton>('allButton');
   /** The list under "全部": the whole list at the opening, then the paged one. */
   readonly pages = new PagedList<Feature>((query) => this.featureService.pageFeature(query), FEATURE_FIELDS);
-  scenerys: Feature[] = [];
-  customss: Feature[] = [];
-  cultures: Feature[] = [];
-  foods: Feature[] = [];
-  healthys: Feature[] = [];
+  readonly scenerys = signal<Feature[]>([]);
+  readonly customss = signal<Feature[]>([]);
+  readonly cultures = signal<Feature[]>([]);
+  readonly foods = signal<Feature[]>([]);
+  readonly healthys = signal<Feature[]>([]);
 
   get features(): Feature[] {
     return this.pages.items;
@@ -95,19 +95,26 @@ export class FeaturePage implements AfterViewInit {
 
   /** One pass over the whole list; a feature of no known category stands under "全部" alone. */
   loadFeature(features: readonly Feature[]): void {
+    const split = new Map<CategoryList, Feature[]>();
     for (const feature of features) {
       const list = CATEGORIES.get(feature.featureCategory?.categoryId);
-      if (list) this[list].push(feature);
+      if (!list) continue;
+      const added = split.get(list);
+      if (added) added.push(feature);
+      else split.set(list, [feature]);
     }
+    for (const [list, added] of split) this[list].update((shown) => [...shown, ...added]);
   }
 
-  shown(): Feature[] {
-    return this.pet === 'allButton' ? this.features : this[SHOWN[this.pet]];
-  }
+  readonly shown = computed<Feature[]>(() => {
+    const pet = this.pet();
+    return pet === 'allButton' ? this.features : this[SHOWN[pet]]();
+  });
 
-  smallThumbnails(): boolean {
-    return this.pet === 'cultureButton' || this.pet === 'foodButton' || this.pet === 'healthyButton';
-  }
+  readonly smallThumbnails = computed(() => {
+    const pet = this.pet();
+    return pet === 'cultureButton' || pet === 'foodButton' || pet === 'healthyButton';
+  });
 
   open(feature: Feature): Promise<boolean> {
     return pushRecord(this.navCtrl, FEATURE_DETAIL, feature);

@@ -76,7 +76,7 @@ describe('LifePage', () => {
     const { life, render, pictures } = await open();
     features.next({ content: Array.from({ length: count }, (_, i) => feature(i + 1)) });
     await render();
-    expect(life.partyActivities.map((f) => f.featureCode)).toEqual(shown.map((n) => `F${n}`));
+    expect(life.partyActivities().map((f) => f.featureCode)).toEqual(shown.map((n) => `F${n}`));
     expect(pictures()).toEqual(shown.map((n) => `/api/pictures/f${n}.jpg`));
   });
 
@@ -90,8 +90,8 @@ describe('LifePage', () => {
     answer(residences);
     await render();
     expect(pictures()).toEqual([]);
-    expect(life.residence).toEqual({ residenceName: '', housekeeperPhone: '', housekeeperAddress: '' });
-    life.tel(life.residence.housekeeperPhone);
+    expect(life.residence()).toEqual({ residenceName: '', housekeeperPhone: '', housekeeperAddress: '' });
+    life.tel(life.residence().housekeeperPhone);
     await life.chooseResidence();
     expect(dialler.numbers).toEqual(['']);
     expect(dialogs.alerts).toEqual([]);
@@ -112,7 +112,7 @@ describe('LifePage', () => {
     ]);
     const ok = (options.buttons as { text: string; handler?: (v: unknown) => void }[]).find((b) => b.text === '确定')!;
     ok.handler!(undefined);
-    expect(life.residence).toBe(rows[0]);
+    expect(life.residence()).toBe(rows[0]);
     ok.handler!(rows[2]);
     fixture.detectChanges();
     expect(el.querySelector('.phone-line')?.textContent?.trim()).toBe('电话：p-乙');

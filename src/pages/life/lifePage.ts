@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -62,9 +62,10 @@ export class LifePage implements OnInit {
   private readonly windowOpener = inject(WindowOpener);
 
   /** The placeholder until the residences arrive: empty texts and no coordinates. */
-  residence: Residence = { residenceName: '', housekeeperPhone: '', housekeeperAddress: '' };
-  residences: Residence[] = [];
-  partyActivities: Feature[] = [];
+  readonly residence = signal<Residence>({ residenceName: '', housekeeperPhone: '', housekeeperAddress: '' });
+  readonly residences = signal<Residence[]>([]);
+  readonly partyActivities = signal<Feature[]>([]);
+  /** Built at the first opening of the chooser; only the alert reads it. */
   inputs: ResidenceInput[] = [];
   readonly mySlideOptions: SlideOptions = { autoplay: 3000, loop: true, pager: true };
   readonly pageQuery = new PageQuery();
@@ -102,8 +103,9 @@ export class LifePage implements OnInit {
     this.residenceService.getAllResidence().subscribe({
       next: (reply: unknown) => {
         if (!Array.isArray(reply)) return console.warn('the residences came as no list', reply);
-        this.residences = recordsOf(reply, RESIDENCE_FIELDS);
-        if (this.residences.length > 0) this.residence = this.residences[0];
+        const residences = recordsOf(reply, RESIDENCE_FIELDS);
+        this.residences.set(residences);
+        if (residences.length > 0) this.residence.set(residences[0]);
       },
       error: (error: unknown) => console.warn('the residences failed', error),
     });
@@ -112,7 +114,7 @@ export class LifePage implements OnInit {
   /** The page's last three features, the last first. */
   queryFeature(): void {
     this.featureService.pageFeature(this.pageQuery).subscribe({
-      next: (reply) => (this.partyActivities = lastRecords(reply, 3, FEATURE_FIELDS)),
+      next: (reply) => this.partyActivities.set(lastRecords(reply, 3, FEATURE_FIELDS)),
       error: (error: unknown) => console.warn('the features failed', error),
     });
   }
@@ -120,7 +122,7 @@ export class LifePage implements OnInit {
   /** Only communities are offered, none chosen; nothing shows while there is none. */
   async chooseResidence(): Promise<void> {
     if (this.inputs.length === 0) {
-      this.inputs = this.residences
+      this.inputs = this.residences()
         .filter((residence) => codeOf(residence.residenceCategory) === 1)
         .map((residence) => ({ type: 'radio', label: residence.residenceName, value: residence, checked: false }));
     }
@@ -133,7 +135,7 @@ export class LifePage implements OnInit {
         {
           text: '确定',
           handler: (chosen: unknown) => {
-            if (typeof chosen === 'object' && chosen !== null) this.residence = chosen as Residence;
+            if (typeof chosen === 'object' && chosen !== null) this.residence.set(chosen as Residence);
           },
         },
       ],

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -23,7 +23,7 @@ export class SearchModal {
   private readonly navCtrl = inject(IonNav);
   private readonly featureService = inject(FeatureService);
 
-  searchText: string | undefined;
+  readonly searchText = signal<string | undefined>(undefined);
   readonly found = new LatestSearch<Feature>(
     (text) => this.featureService.findFeatureByString(text),
     FEATURE_FIELDS,
@@ -31,7 +31,7 @@ export class SearchModal {
   );
 
   handleSearch(): void {
-    this.found.search(this.searchText);
+    this.found.search(this.searchText());
   }
 
   /** The record as the reply gave it. */

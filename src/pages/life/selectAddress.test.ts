@@ -56,7 +56,7 @@ describe('SelectAddress', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect([...el.querySelectorAll('ion-item')].map((i) => i.textContent?.trim())).toEqual(['a']);
     given.push(place('late', 1));
-    fixture.componentInstance.pet = 'hospitalButton';
+    fixture.componentInstance.pet.set('hospitalButton');
     fixture.detectChanges();
     expect([...el.querySelectorAll('ion-item')].map((i) => i.textContent?.trim())).toEqual(['b']);
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -50,21 +50,25 @@ export class SelectAddress implements OnInit {
   /** The life tab's list itself. */
   readonly record = input.required<Residence[]>();
 
-  pet: PlaceKind = 'governmentButton';
-  goverments: Residence[] = [];
-  hospitals: Residence[] = [];
-  services: Residence[] = [];
+  readonly pet = signal<PlaceKind>('governmentButton');
+  readonly goverments = signal<Residence[]>([]);
+  readonly hospitals = signal<Residence[]>([]);
+  readonly services = signal<Residence[]>([]);
   private opening = false;
 
   ngOnInit(): void {
-    ({ goverments: this.goverments, hospitals: this.hospitals, services: this.services } = splitPlaces(this.record()));
+    const { goverments, hospitals, services } = splitPlaces(this.record());
+    this.goverments.set(goverments);
+    this.hospitals.set(hospitals);
+    this.services.set(services);
   }
 
-  shown(): Residence[] {
-    if (this.pet === 'hospitalButton') return this.hospitals;
-    if (this.pet === 'serviceButton') return this.services;
-    return this.goverments;
-  }
+  readonly shown = computed<Residence[]>(() => {
+    const pet = this.pet();
+    if (pet === 'hospitalButton') return this.hospitals();
+    if (pet === 'serviceButton') return this.services();
+    return this.goverments();
+  });
 
   searchModal(): Promise<boolean> {
     return pushScreen(this.navCtrl, SELECT_ADDRESS_RESULT);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -23,7 +23,7 @@ export class SelectAddressResult {
   private readonly nav = inject(IonNav);
   private readonly residenceService = inject(ResidenceService);
 
-  searchText: string | undefined;
+  readonly searchText = signal<string | undefined>(undefined);
   readonly found = new LatestSearch<Residence>(
     (text) => this.residenceService.findResidenceByString(text),
     RESIDENCE_FIELDS,
@@ -35,7 +35,7 @@ export class SelectAddressResult {
   }
 
   handleSearch(): void {
-    this.found.search(this.searchText);
+    this.found.search(this.searchText());
   }
 
   /** The record as the reply gave it. */
