@@ -78,9 +78,7 @@ test.describe('start page', () => {
 
   // No compatibility script: the browsers the build targets lack no language feature the app
   // uses, and without zone.js the build has no polyfills file.
-  test('loads the bridge, the app and the deferred map script in that order', async ({
-    page,
-  }) => {
+  test('loads the bridge, the app and the deferred map script in that order', async ({ page }) => {
     await openApp(page);
     const scripts = await page.evaluate(() =>
       [...document.scripts]
