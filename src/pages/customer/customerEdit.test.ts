@@ -108,7 +108,12 @@ describe('CustomerEdit', () => {
       fixture.detectChanges();
       return host.querySelector(selector)?.textContent?.trim() ?? null;
     };
-    return { edit: fixture.componentInstance, customer, text };
+    /** What the screen has drawn by itself once it is stable, with no redraw asked. */
+    const drawn = async (selector: string) => {
+      await fixture.whenStable();
+      return host.querySelector(selector);
+    };
+    return { edit: fixture.componentInstance, customer, text, drawn };
   }
 
   const stored = () => JSON.parse(store.values.get(CUSTOMER_KEY) ?? 'null') as Customer | null;
@@ -145,7 +150,7 @@ describe('CustomerEdit', () => {
     }
 
     it('a picked picture goes up under its loader; success takes the stored path into the record', async () => {
-      const { edit, customer } = open();
+      const { edit, customer, drawn } = open();
       await pickFromGallery(edit, ['blob-file:///picked/1/me.jpg']);
       expect(picker.calls).toEqual([{ maximum: 1, quality: 70 }]);
       expect(calls).toEqual([['uploadImage', 'blob-file:///picked/1/me.jpg', 2, 'customer', PORTRAIT_ENDPOINT]]);
@@ -161,6 +166,7 @@ describe('CustomerEdit', () => {
       expect(customer.portrait).toBe('upload/customer/new.jpg');
       expect(announced).toEqual([customer]);
       expect(stored()?.portrait).toBe('upload/customer/new.jpg');
+      expect((await drawn('.profile-avatar'))?.getAttribute('src')).toBe('https://img.example/upload/customer/new.jpg');
     });
 
     it.each([

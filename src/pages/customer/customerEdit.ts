@@ -97,6 +97,9 @@ export class CustomerEdit implements OnInit {
 
   /** The session's own record, not a copy: what is written into it is the session's at once. */
   readonly customer: Customer | undefined = CustomerSession.getCustomer();
+  /** What the screen draws of the record, set again with each change written into it. */
+  readonly portrait = signal(this.customer?.portrait);
+  readonly nickName = signal(this.customer?.nickName);
   readonly mobile = signal(NO_MOBILE);
   readonly hasMobile = signal(false);
   /** The last picture taken or chosen here. */
@@ -147,7 +150,10 @@ export class CustomerEdit implements OnInit {
         }
         toastThenClose('头像修改成功!');
         const portrait = changedValue(answer.data, 'portrait', customer.customerId, isPortraitPath);
-        if (portrait !== undefined) customer.portrait = portrait;
+        if (portrait !== undefined) {
+          customer.portrait = portrait;
+          this.portrait.set(portrait);
+        }
         this.store(customer);
       },
       (error: unknown) => toastThenClose('图片上传失败!' + JSON.stringify(error)),
@@ -214,7 +220,10 @@ export class CustomerEdit implements OnInit {
         void shown.then(() => {
           // A reply without the new nickname keeps the one held.
           const changed = changedValue(data, 'nickName', customer.customerId, filledIn);
-          if (changed !== undefined) customer.nickName = changed;
+          if (changed !== undefined) {
+            customer.nickName = changed;
+            this.nickName.set(changed);
+          }
           this.store(customer);
           void closeScreen(this.navCtrl, this.host);
         }),
