@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { calls, expect, logIn, openApp, pauseClock, pressBack, test, toast } from './fixtures';
+import { calls, expect, logIn, openApp, pauseClock, pressBack, test, toast, untilDrawn } from './fixtures';
 import type { StandIn } from './fixtures';
 
 const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
@@ -168,11 +168,7 @@ test.describe('dynamic activity detail', () => {
       .evaluate((el) => (el as unknown as { scrollToTop(d: number): Promise<void> }).scrollToTop(0));
     await scrollAndSee();
     await page.clock.runFor(550);
-    // The page comes in real time and is drawn at the next frame, which the test lets pass.
-    await expect(async () => {
-      await page.clock.runFor(16);
-      await expect(replies(page)).toHaveCount(12, { timeout: 100 });
-    }).toPass();
+    await untilDrawn(page, () => expect(replies(page)).toHaveCount(12, { timeout: 100 }));
     expect(await pagesAsked()).toEqual([1, 2, 2]);
     await scroll();
     await page.clock.runFor(1000);

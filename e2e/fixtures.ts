@@ -104,6 +104,17 @@ export async function pauseClock(page: Page): Promise<void> {
   await expect(async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)).toPass();
 }
 
+/**
+ * With the clock paused, a reply that came in real time is drawn at the next frame, which waits
+ * for the clock: lets frames pass until `check` holds.
+ */
+export async function untilDrawn(page: Page, check: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(16);
+    await check();
+  }).toPass();
+}
+
 /** Swipes a finger across the element from 80 % to 20 % of its width (or back). */
 export async function swipe(page: Page, selector: string, direction: 'left' | 'right' = 'left'): Promise<void> {
   const box = await page.locator(selector).boundingBox();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { calls, expect, logIn, openApp, pauseClock, pullToRefresh, test, toast } from './fixtures';
+import { calls, expect, logIn, openApp, pauseClock, pullToRefresh, test, toast, untilDrawn } from './fixtures';
 import type { StandIn } from './fixtures';
 
 // Short enough that ten papers or a few questions overflow it, so the list scrolls.
@@ -82,7 +82,7 @@ test.describe('questionnaire list', () => {
     await scrollToEnd(page, 'page-paper');
     for (let frame = 0; frame < 6; frame++) await page.clock.runFor(16);
     await expect.poll(() => pageCalls(standIn, '/activity/pagePaper.do')).toEqual([1, 2]);
-    await expect(paperItems(page)).toHaveCount(12);
+    await untilDrawn(page, () => expect(paperItems(page)).toHaveCount(12, { timeout: 100 }));
     await page.clock.runFor(1000);
     await scrollToEnd(page, 'page-paper');
     await page.waitForTimeout(300);
@@ -109,8 +109,9 @@ test.describe('questionnaire list', () => {
     await standIn.replace('papers', papers(25));
     await openPapers(page);
     await expect(paperItems(page)).toHaveCount(10);
-    // Page 2 alone is slow: it answers after the refresh sent behind it.
-    await standIn.fault('/activity/pagePaper.do', 'none', 4000, 1);
+    // Page 2 alone is slow: it answers after the refresh sent behind it, with room for a pull
+    // that takes a few tries on a busy machine.
+    await standIn.fault('/activity/pagePaper.do', 'none', 8000, 1);
     await scrollToEnd(page, 'page-paper');
     await expect.poll(() => pageCalls(standIn, '/activity/pagePaper.do')).toEqual([1, 2]);
     await scrollToTop(page, 'page-paper');
@@ -119,7 +120,7 @@ test.describe('questionnaire list', () => {
     const papersSent = () => calls(standIn, '/activity/pagePaper.do');
     await expect.poll(async () => (await papersSent())[2].status).toBe(200);
     expect((await papersSent())[1].status).toBeUndefined();
-    await expect.poll(async () => (await papersSent())[1].status, { timeout: 6000 }).toBe(200);
+    await expect.poll(async () => (await papersSent())[1].status, { timeout: 10_000 }).toBe(200);
     await page.waitForTimeout(300);
     expect(await paperNames(page)).toEqual(papers(10).map((p) => p.paperName));
 
