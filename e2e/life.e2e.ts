@@ -57,10 +57,19 @@ test.describe('life tab', () => {
   test('asks both lists at once, before either reply, and never again', async ({ page, standIn }) => {
     await standIn.fault(RESIDENCES, 'none', 1500, 1);
     await standIn.fault(FEATURES, 'none', 1500, 1);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname.replace(/^\/api/, '');
+      if (path === RESIDENCES || path === FEATURES) asked.push(path);
+    });
     await openLife(page);
     await expect.poll(async () => (await lifeCalls(standIn)).length).toBe(2);
+    expect(asked).toEqual([RESIDENCES, FEATURES]);
     await cardShows(page, '', '', '');
-    const [residences, features] = await lifeCalls(standIn);
+    // Sent one after the other on connections of their own, they may reach the server either way round.
+    const sent = await lifeCalls(standIn);
+    const residences = sent.find((c) => c.path === RESIDENCES)!;
+    const features = sent.find((c) => c.path === FEATURES)!;
     expect([residences.method, residences.path, residences.query]).toEqual(['GET', RESIDENCES, '']);
     expect(residences.headers['content-type']).toBe('application/json');
     expect([features.method, features.path, features.body]).toEqual(['POST', FEATURES, PAGE_1]);
@@ -147,7 +156,7 @@ test.describe('life tab', () => {
     await expect.poll(() => dialled(page)).toEqual(['tel:0755-2661%208803']);
     await card(page).locator('.pin-icon').click();
     await expect(page.locator('page-external-map .cheyu-map')).toHaveAttribute('data-lng', '113.9275');
-    expect((await lifeCalls(standIn)).map((c) => c.path)).toEqual([RESIDENCES, FEATURES]);
+    expect((await lifeCalls(standIn)).map((c) => c.path).sort()).toEqual([RESIDENCES, FEATURES].sort());
   });
 
   test('a list without communities: the card shows its first place and the chooser stays silent', async ({
@@ -241,7 +250,7 @@ test.describe('life tab', () => {
     await cells.nth(7).click();
     await page.waitForTimeout(300);
     await expect(page.locator('ion-tab[tab="tab3"] ion-nav > .ion-page')).toHaveCount(1);
-    expect((await lifeCalls(standIn)).map((c) => c.path)).toEqual([RESIDENCES, FEATURES]);
+    expect((await lifeCalls(standIn)).map((c) => c.path).sort()).toEqual([RESIDENCES, FEATURES].sort());
   });
 
   test('the tiles and the person button open their screens', async ({ page, standIn }) => {
