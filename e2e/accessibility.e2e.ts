@@ -318,8 +318,8 @@ const SCREENS: [name: string, open: Opener][] = [
       await form.locator('ion-item.shoot-type').click();
       await page.locator('ion-alert button.alert-radio-button', { hasText: '投诉' }).click();
       await page.locator('ion-alert button', { hasText: '确定' }).click();
-      await form.locator('ion-input.shoot-title input').fill('夜间施工');
-      await form.locator('ion-textarea.shoot-content textarea').fill('凌晨一点还在施工');
+      await form.locator('ion-input.shoot-title input:not(.cloned-input)').fill('夜间施工');
+      await form.locator('ion-textarea.shoot-content textarea:not(.cloned-input)').fill('凌晨一点还在施工');
       await form.locator('img.add-photo').click();
       const chooser = page.waitForEvent('filechooser');
       await page.locator('ion-action-sheet button', { hasText: '从图库中选择' }).click();

@@ -54,8 +54,8 @@ const FORMS: ReportForm[] = [
     create: '.create-shoot',
     form: 'page-create-shoot',
     heading: '发布随手拍',
-    titleInput: 'ion-input.shoot-title input',
-    contentInput: 'ion-textarea.shoot-content textarea',
+    titleInput: 'ion-input.shoot-title input:not(.cloned-input)',
+    contentInput: 'ion-textarea.shoot-content textarea:not(.cloned-input)',
     typeSelect: 'ion-item.shoot-type',
     refused: [
       { title: TITLE, content: CONTENT },
@@ -78,8 +78,8 @@ const FORMS: ReportForm[] = [
     create: '.create-admonition',
     form: 'page-create-admonition',
     heading: '发布社区谏言',
-    titleInput: 'ion-input.admonition-title input',
-    contentInput: 'ion-textarea.admonition-content textarea',
+    titleInput: 'ion-input.admonition-title input:not(.cloned-input)',
+    contentInput: 'ion-textarea.admonition-content textarea:not(.cloned-input)',
     refused: [
       { title: '', content: '内容' },
       { title: '标题', content: '' },
