@@ -72,7 +72,7 @@ export class PictureSource {
   // its file chooser only then.
   takePhoto(): void {
     this.camera.getPicture(this.cameraOptions).then(
-      (address) => this.deliver([address]),
+      (address) => this.taken([address]),
       (error: unknown) => console.warn('no picture taken', error),
     );
   }
@@ -83,13 +83,9 @@ export class PictureSource {
         const picked = (Array.isArray(addresses) ? addresses : []).filter(
           (address): address is string => typeof address === 'string' && !StringUtil.isBlank(address),
         );
-        if (picked.length > 0) this.deliver(picked);
+        if (picked.length > 0) this.taken(picked);
       },
       (error: unknown) => console.warn('no picture picked', error),
     );
-  }
-
-  private deliver(addresses: string[]): void {
-    this.taken(addresses);
   }
 }

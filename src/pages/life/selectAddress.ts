@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -43,7 +43,7 @@ export function splitPlaces(places: unknown): PlaceLists {
   imports: [PlainHeader, FormsModule, IonContent, IonList, IonItem, IonLabel, IonSegment, IonSegmentButton],
   templateUrl: './selectAddress.html',
 })
-export class SelectAddress implements OnInit {
+export class SelectAddress {
   private readonly navCtrl = inject(IonNav);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -51,17 +51,12 @@ export class SelectAddress implements OnInit {
   readonly record = input.required<Residence[]>();
 
   readonly pet = signal<PlaceKind>('governmentButton');
-  readonly goverments = signal<Residence[]>([]);
-  readonly hospitals = signal<Residence[]>([]);
-  readonly services = signal<Residence[]>([]);
+  /** Split once: the list handed over stays as it is while the screen is open. */
+  private readonly places = computed(() => splitPlaces(this.record()));
+  readonly goverments = computed(() => this.places().goverments);
+  readonly hospitals = computed(() => this.places().hospitals);
+  readonly services = computed(() => this.places().services);
   private opening = false;
-
-  ngOnInit(): void {
-    const { goverments, hospitals, services } = splitPlaces(this.record());
-    this.goverments.set(goverments);
-    this.hospitals.set(hospitals);
-    this.services.set(services);
-  }
 
   readonly shown = computed<Residence[]>(() => {
     const pet = this.pet();
