@@ -71,7 +71,7 @@ export async function openApp(page: Page): Promise<void> {
 export async function openLife(page: Page): Promise<void> {
   await openApp(page);
   await page.locator('ion-tab-button').nth(2).click();
-  await expect(page.locator('page-life .life-title')).toHaveText('我的生活');
+  await expect(page.locator('page-life .bar-title')).toHaveText('我的生活');
 }
 
 /** Opens the personal centre from the shown root of a tab, the first by default. */

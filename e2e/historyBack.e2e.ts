@@ -76,7 +76,7 @@ test.describe("the browser's back", () => {
       await back(page);
       await expect(alert).toHaveCount(0);
       await expect(exitToast(page)).toHaveCount(0);
-      await expect(page.locator('page-life .life-title')).toBeVisible();
+      await expect(page.locator('page-life .bar-title')).toBeVisible();
       await back(page);
       await expect(exitToast(page)).toBeVisible();
     });

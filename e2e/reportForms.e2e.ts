@@ -286,7 +286,7 @@ for (const report of FORMS) {
       }
     });
 
-    test('a failed upload says so and is marked; "发布" again uploads it alone against the same id', async ({
+    test('a failed upload says so and is marked; the saved fields stay read-only; "发布" again uploads it alone against the same id', async ({
       page,
       standIn,
     }) => {
@@ -301,6 +301,15 @@ for (const report of FORMS) {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(toast(page, '发布成功!')).toHaveCount(0);
       await expect(titleInput(page)).toBeDisabled();
+      await expect(page.locator(`${form} ${report.contentInput}`)).toBeDisabled();
+      if (report.typeSelect) {
+        // A tap where the row is drawn, as a finger would give it.
+        const chooser = page.locator(`${form} ${report.typeSelect}`);
+        await chooser.click({ force: true });
+        await page.waitForTimeout(500);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await expect(chooser).toHaveText(/信息类型\s*投诉/);
+      }
 
       await publish(page);
       await expect(toast(page, '发布成功!')).toBeVisible();

@@ -58,6 +58,8 @@ test.describe('screen looks', () => {
     ],
     ['随手拍', 'page-readily-shoot', homeTile('随手拍')],
     ['社区谏言', 'page-admonition', homeTile('社区谏言')],
+    // Between the person button and the wider "社区选择".
+    ['我的生活', 'page-life', (page) => page.locator('ion-tab-button[tab="tab3"]').click()],
     [
       '政务地图',
       'page-external-map',

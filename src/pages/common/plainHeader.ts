@@ -13,7 +13,8 @@ const PLAIN_HEADER_COLOR = '#5aabeb';
  * The plain bar of the life and affairs screens, drawn in place of the framework's toolbar:
  * the back arrow, which tells `back` (or pops the screen when nobody listens), the title (or
  * whatever is put inside the bar), and an optional right button, which `endHidden` draws in
- * the bar's colour without an action.
+ * the bar's colour without an action. A right control of the screen's own goes in as
+ * `slot="end"`, leaving the title in the middle.
  */
 @Component({
   selector: 'app-plain-header',
@@ -31,6 +32,7 @@ const PLAIN_HEADER_COLOR = '#5aabeb';
     <ng-content>
       <div class="bar-title">{{ title() }}</div>
     </ng-content>
+    <ng-content select="[slot=end]"></ng-content>
     @if (endIcon(); as icon) {
       @if (endHidden()) {
         <button type="button" class="bar-button end-button ghost-button" aria-hidden="true" tabindex="-1">

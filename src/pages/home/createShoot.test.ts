@@ -9,7 +9,7 @@ import { ImagePicker } from '../../app/platform/imagePicker';
 import { FakeCamera, FakeImagePicker } from '../../app/platform/testing/fakeCamera';
 import { FakeDialogs } from '../../app/platform/testing/fakeDialogs';
 import { FakeFileTransfer } from '../../app/platform/testing/fakeFileTransfer';
-import type { Shoot } from '../../services/records/shoot';
+import { ShootType, type Shoot } from '../../services/records/shoot';
 import type { ResultMessage } from '../../services/replies';
 import { ShootService } from '../../services/shootService';
 import { loginAs } from '../../services/testing/session';
@@ -22,6 +22,7 @@ describe('CreateShoot', () => {
   let picker: FakeImagePicker;
   let saves: unknown[];
   let uploads: unknown[][];
+  let reply: Subject<ResultMessage<Shoot>>;
 
   function open() {
     const fixture = TestBed.createComponent(CreateShoot);
@@ -41,7 +42,7 @@ describe('CreateShoot', () => {
     picker = new FakeImagePicker();
     saves = [];
     uploads = [];
-    const reply = new Subject<ResultMessage<Shoot>>();
+    reply = new Subject();
     const shoots = {
       addShoot: (shoot: unknown) => (saves.push(shoot), reply),
       uploadImage: (...args: unknown[]) => (uploads.push(args), new Promise(() => undefined)),
@@ -142,5 +143,28 @@ describe('CreateShoot', () => {
     expect(saves).toEqual([]);
     expect(uploads).toEqual([]);
     expect(el.querySelector('ion-button.publish')?.getAttribute('type')).toBe('submit');
+  });
+
+  it('once the record is saved the type row is read-only like the inputs: a tap opens no chooser', async () => {
+    const { el, form, stable } = open();
+    form.shootForm.patchValue({ shootTitle: '标题', content: '内容', shootType: ShootType.APPEAL });
+    picker.answer = () => Promise.resolve(['file:///a.jpg']);
+    (el.querySelector('img.add-photo') as HTMLElement).click();
+    await vi.waitFor(() => expect(dialogs.actionSheets[0]?.presented).toBe(true));
+    await dialogs.press('从图库中选择');
+    await vi.waitFor(() => expect(form.publisher.pictures).toHaveLength(1));
+    form.processForm();
+    reply.next({ result: 'SUCCESS', data: { shootId: 9 } as Shoot, message: '' });
+    // The upload never answers, so the form stays open on the saved record.
+    await vi.waitFor(() => expect(uploads).toHaveLength(1));
+    await stable();
+    const chooser = el.querySelector('.shoot-type') as HTMLIonItemElement;
+    expect(chooser.disabled).toBe(true);
+    expect((el.querySelector('ion-input.shoot-title') as HTMLIonInputElement).disabled).toBe(true);
+    chooser.click();
+    await stable();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(dialogs.alerts).toHaveLength(0);
+    expect(el.querySelector('.shoot-type-text')?.textContent?.trim()).toBe('诉求');
   });
 });

@@ -87,10 +87,12 @@ export class CreateShoot {
    * whose element brings the modal and popover elements along for its other presentations.
    */
   async chooseType(): Promise<void> {
+    const control = this.shootForm.controls.shootType;
+    // Read-only like the other inputs once the record is saved.
+    if (control.disabled) return;
     // Once shown, the alert's backdrop takes the taps; until then a second tap opens nothing.
     if (this.choosing) return;
     this.choosing = true;
-    const control = this.shootForm.controls.shootType;
     try {
       const alert = await this.dialogs.createAlert({
         header: '信息类型',
