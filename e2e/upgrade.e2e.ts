@@ -1,8 +1,11 @@
-import type { APIRequestContext, Download, Page } from '@playwright/test';
+import type { APIRequestContext, Download, Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { downloadAddress, resolveSettings } from '../scripts/settings.mjs';
+import { downloadAddress, resolveSettings, writeSharePicture } from '../scripts/settings.mjs';
+import { buildStandIn } from '../server/src/app';
 import { PACKAGE, PACKAGE_URL } from '../server/src/appPackage';
 import { expect, openApp, openCentre, pressBack, test, toast } from './fixtures';
 
@@ -11,6 +14,22 @@ const FAILED = '安装包下载失败,请重试!';
 const upgrade = (page: Page) => page.locator('page-upgrade');
 const row = (page: Page) => upgrade(page).locator('.upgrade-row');
 const bar = (page: Page) => upgrade(page).locator('progress');
+
+/** The text of the QR code a shown picture holds. */
+async function qrText(picture: Locator): Promise<string | undefined> {
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const { width, height, pixels } = await picture.evaluate((img: HTMLImageElement) => {
+    const canvas = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    return {
+      width: canvas.width,
+      height: canvas.height,
+      pixels: [...g.getImageData(0, 0, canvas.width, canvas.height).data],
+    };
+  });
+  return jsQR(Uint8ClampedArray.from(pixels), width, height)?.data;
+}
 
 async function openUpgrade(page: Page): Promise<void> {
   await page.locator('page-customer .upgrade-entry').click();
@@ -234,28 +253,56 @@ test('the share picture is a QR code of the address the update screen downloads,
   await openApp(page);
   await openCentre(page);
   await page.locator('page-customer ion-item').filter({ hasText: '分享' }).click();
-  const picture = page.locator('page-share img[src="assets/img/share.png"]');
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  const { width, height, pixels } = await picture.evaluate((img: HTMLImageElement) => {
-    const canvas = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
-    const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    return {
-      width: canvas.width,
-      height: canvas.height,
-      pixels: [...g.getImageData(0, 0, canvas.width, canvas.height).data],
-    };
-  });
-  const settings = resolveSettings();
-  const code = jsQR(Uint8ClampedArray.from(pixels), width, height);
-  expect(code?.data).toBe(downloadAddress(settings));
-  expect(code!.data.endsWith('/web/data/vicor.apk')).toBe(true);
+  const shown = await qrText(page.locator('page-share img[src="assets/img/share.png"]'));
+  expect(shown).toBe(downloadAddress(resolveSettings()));
+  expect(shown!.endsWith('/web/data/vicor.apk')).toBe(true);
+});
+
+test.describe('the share picture written for where the stand-in listens', () => {
+  const outward = Object.values(networkInterfaces())
+    .flat()
+    .filter((address) => address && !address.internal && address.family === 'IPv4')
+    .map((address) => address!.address);
+  // On every interface, a phone on the same network is given the machine's own address.
+  for (const [host, shownHosts] of [
+    ['127.0.0.1', ['127.0.0.1']],
+    ['0.0.0.0', outward.length > 0 ? outward : ['127.0.0.1']],
+  ] as const) {
+    test(`HOST ${host}: its address answers the package`, async ({ page }) => {
+      const standIn = await buildStandIn();
+      await standIn.listen({ port: 0, host });
+      const dir = mkdtempSync(join(tmpdir(), 'share-picture-'));
+      try {
+        const port = String((standIn.server.address() as AddressInfo).port);
+        const file = join(dir, 'share.png');
+        await writeSharePicture(file, downloadAddress(resolveSettings({ HOST: host, PORT: port })));
+        await page.setContent(`<img src="data:image/png;base64,${readFileSync(file).toString('base64')}" alt="">`);
+        const address = new URL((await qrText(page.locator('img')))!);
+        expect(shownHosts).toContain(address.hostname);
+        expect(address.port).toBe(port);
+        const answer = await fetch(address);
+        expect(answer.status).toBe(200);
+        expect(Buffer.from(await answer.arrayBuffer()).equals(PACKAGE)).toBe(true);
+      } finally {
+        await standIn.close();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  }
 });
 
 test.describe('the download address a build puts in its share picture', () => {
   for (const [env, address] of [
     [{}, 'http://127.0.0.1:8100/package/web/data/vicor.apk'],
+    // Unset, the origin is where `npm start` serves.
+    [{ PORT: '9000' }, 'http://127.0.0.1:9000/package/web/data/vicor.apk'],
+    [{ HOST: 'localhost', PORT: '9000' }, 'http://localhost:9000/package/web/data/vicor.apk'],
+    [{ HOST: '::1' }, 'http://[::1]:8100/package/web/data/vicor.apk'],
     [{ APP_PUBLIC_ORIGIN: 'https://cheyu.example.org' }, 'https://cheyu.example.org/package/web/data/vicor.apk'],
+    [
+      { APP_PUBLIC_ORIGIN: 'https://cheyu.example.org', HOST: '0.0.0.0', PORT: '9000' },
+      'https://cheyu.example.org/package/web/data/vicor.apk',
+    ],
     [
       { APP_PACKAGE_BASE: 'https://pkg.example.org:8080/', APP_PUBLIC_ORIGIN: 'https://cheyu.example.org' },
       'https://pkg.example.org:8080/web/data/vicor.apk',

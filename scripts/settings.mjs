@@ -6,6 +6,7 @@
 // every build/test.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 const packageVersion = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version;
@@ -18,8 +19,8 @@ export const SETTINGS = [
   ['htmlImgBase', 'APP_HTML_IMG_BASE', '/api/'],
   ['packageBase', 'APP_PACKAGE_BASE', '/package'],
   // Where phones reach the app's own origin: a relative address that leaves the app (the share
-  // picture's) is resolved against it. The default is the stand-in's as `npm start` opens it.
-  ['publicOrigin', 'APP_PUBLIC_ORIGIN', 'http://127.0.0.1:8100'],
+  // picture's) is resolved against it. Unset, it is where `npm start` serves the build it makes.
+  ['publicOrigin', 'APP_PUBLIC_ORIGIN', (env) => servedOrigin(env)],
   ['shenZhenNewsUrl', 'APP_NEWS_SHENZHEN_URL', '/outside/news-shenzhen.html'],
   ['qiGangNewsUrl', 'APP_NEWS_QIGANG_URL', '/outside/news-qigang.html'],
   // The start page loads "<mapProviderUrl>/getscript?v=2.0&ak=<mapKey>&…"; the key below is a placeholder.
@@ -45,7 +46,31 @@ export const SETTINGS = [
 ];
 
 export function resolveSettings(env = process.env) {
-  return Object.fromEntries(SETTINGS.map(([key, name, fallback]) => [key, env[name] ?? fallback]));
+  return Object.fromEntries(
+    SETTINGS.map(([key, name, fallback]) => [
+      key,
+      env[name] ?? (typeof fallback === 'function' ? fallback(env) : fallback),
+    ]),
+  );
+}
+
+/** Addresses that listen on every interface of the machine. */
+const EVERY_INTERFACE = new Set(['0.0.0.0', '::']);
+
+/**
+ * The stand-in's origin for `HOST` and `PORT` as it reads them (127.0.0.1 and 8100 when unset).
+ * One that listens on every interface is given as the machine's first outward IPv4 address,
+ * so that a phone on the same network reaches it.
+ */
+export function servedOrigin(env = process.env, interfaces = networkInterfaces()) {
+  let host = env.HOST || '127.0.0.1';
+  if (EVERY_INTERFACE.has(host)) {
+    const outward = Object.values(interfaces)
+      .flat()
+      .find((address) => address && !address.internal && (address.family === 'IPv4' || address.family === 4));
+    host = outward?.address ?? '127.0.0.1';
+  }
+  return `http://${host.includes(':') ? `[${host}]` : host}:${env.PORT || '8100'}`;
 }
 
 /** The package's path on the package server. */
@@ -62,7 +87,7 @@ export function downloadAddress(values) {
 }
 
 /** Writes the QR code of `address`, black on white with its quiet zone, 480 pixels wide. */
-async function writeSharePicture(path, address) {
+export async function writeSharePicture(path, address) {
   const { default: QRCode } = await import('qrcode');
   await QRCode.toFile(path, address, { type: 'png', errorCorrectionLevel: 'M', margin: 4, width: 480 });
 }

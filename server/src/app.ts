@@ -2,7 +2,6 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerAppFiles } from './appFiles.js';
@@ -24,7 +23,7 @@ export const SERVER_ROOT = join(here, '..');
 export interface StandInOptions {
   /** Switches on the request log, forced failures, delays and the other test hooks. */
   testMode?: boolean;
-  /** The built app to serve at "/"; left out when absent. */
+  /** The built app's folder, served at "/"; it may be written after the start. */
   appDir?: string;
   fixturesDir?: string;
   logger?: boolean;
@@ -151,7 +150,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     prefix: API_PREFIX + '/pictures/',
     decorateReply: false,
   });
-  if (options.appDir && existsSync(options.appDir)) await registerAppFiles(app, options.appDir);
+  if (options.appDir) await registerAppFiles(app, options.appDir);
 
   app.setNotFoundHandler((_req, reply) => {
     void reply.code(404).send(refusalBody('接口不存在'));

@@ -71,14 +71,20 @@ interface Entry {
   encoded: Map<Encoding, Promise<Buffer>>;
 }
 
+/** The start page's answer while the folder holds no build. */
+export const NO_BUILD = 'no build yet: run npm run build';
+
 /**
  * The built app at "/", each text file compressed before the first request (brotli at its best
  * takes a second or two for the main script, which no page load should wait for) and kept in
  * memory; a file rebuilt meanwhile is compressed again when asked for. Hashed files are cached
- * for good, everything else is revalidated.
+ * for good, everything else is revalidated. The folder is read as it is at each request, so a
+ * build written after the start is served without a restart; until then the start page is a
+ * plain page that says so.
  */
 export async function registerAppFiles(app: FastifyInstance, appDir: string): Promise<void> {
   const root = resolve(appDir);
+  const startPage = join(root, 'index.html');
   const entries = new Map<string, Entry>();
 
   async function entryFor(file: string): Promise<Entry | undefined> {
@@ -111,7 +117,14 @@ export async function registerAppFiles(app: FastifyInstance, appDir: string): Pr
     const file =
       path === undefined ? undefined : resolve(root, path === '' || path.endsWith('/') ? `${path}index.html` : path);
     const entry = file && file.startsWith(root + sep) ? await entryFor(file) : undefined;
-    if (!file || !entry) return reply.callNotFound();
+    if (!file || !entry) {
+      if (file !== startPage) return reply.callNotFound();
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .send(`${NO_BUILD}\n`);
+    }
     const ext = extname(file).toLowerCase();
     const compressible = COMPRESSIBLE.has(ext);
     const sent = await body(entry, compressible ? chooseEncoding(req.headers['accept-encoding']) : 'identity');
@@ -128,7 +141,7 @@ export async function registerAppFiles(app: FastifyInstance, appDir: string): Pr
   }
 
   async function warm(): Promise<void> {
-    const files = (await readdir(root, { recursive: true }))
+    const files = (await readdir(root, { recursive: true }).catch(() => []))
       .map((name) => join(root, name))
       .filter((file) => COMPRESSIBLE.has(extname(file).toLowerCase()));
     await Promise.all(

@@ -17,14 +17,18 @@ const FILES: Record<string, string | Buffer> = {
   'assets/img/new.png': TINY_PNG,
 };
 
-let dir: string;
-let app: StandIn;
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'standin-app-'));
+function writeBuild(dir: string): void {
   for (const [name, content] of Object.entries(FILES)) {
     mkdirSync(join(dir, name, '..'), { recursive: true });
     writeFileSync(join(dir, name), content);
   }
+}
+
+let dir: string;
+let app: StandIn;
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'standin-app-'));
+  writeBuild(dir);
   app = await buildStandIn({ appDir: dir });
 });
 afterAll(async () => {
@@ -119,6 +123,40 @@ describe('the built app', () => {
     expect((await fetchFile('/api/residence/getAllResidence.do')).json().length).toBeGreaterThan(0);
     expect((await fetchFile('/api/home/nothing.do')).statusCode).toBe(404);
     expect((await fetchFile('/api/pictures/avatar/zhangsan.jpg')).headers['content-type']).toBe('image/jpeg');
+  });
+});
+
+describe('a stand-in started before the first build', () => {
+  it('says so at the start page, then serves the build once it is written, without a restart', async () => {
+    const parent = mkdtempSync(join(tmpdir(), 'standin-unbuilt-'));
+    const appDir = join(parent, 'app');
+    const early = await buildStandIn({ appDir });
+    try {
+      for (const url of ['/', '/index.html']) {
+        const waiting = await early.inject({ url });
+        expect(waiting.statusCode).toBe(503);
+        expect(waiting.headers['content-type']).toBe('text/plain; charset=utf-8');
+        expect(waiting.headers['cache-control']).toBe('no-store');
+        expect(waiting.headers['x-content-type-options']).toBe('nosniff');
+        expect(waiting.body).toContain('no build yet: run npm run build');
+      }
+      // Other addresses answer as ever.
+      expect((await early.inject({ url: '/main-ABCD1234.js' })).json()).toMatchObject({ result: 'ERROR' });
+      expect((await early.inject({ url: '/api/residence/getAllResidence.do' })).statusCode).toBe(200);
+
+      writeBuild(appDir);
+      const page = await early.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
+      expect(page.statusCode).toBe(200);
+      expect(page.headers['cache-control']).toBe('no-cache');
+      expect(decoded(page.headers['content-encoding'], page.rawPayload)).toBe(FILES['index.html']);
+      const main = await early.inject({ url: '/main-ABCD1234.js', headers: { 'accept-encoding': 'gzip' } });
+      expect(main.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(main.headers['content-encoding']).toBe('gzip');
+      expect(decoded('gzip', main.rawPayload)).toBe(MAIN);
+    } finally {
+      await early.close();
+      rmSync(parent, { recursive: true, force: true });
+    }
   });
 });
 
