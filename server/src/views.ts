@@ -42,8 +42,8 @@ export function commentsOf(store: Store, classCode: unknown): readonly Row[] {
   return store.rowsWith('commentaries', 'classCode', classCode);
 }
 
-export function approvedComments(store: Store, classCode?: unknown): Row[] {
-  return (classCode === undefined ? store.rows('commentaries') : commentsOf(store, classCode)).filter(isApproved);
+export function approvedComments(store: Store, classCode: unknown): Row[] {
+  return commentsOf(store, classCode).filter(isApproved);
 }
 
 export function praisesOf(store: Store, classCode: unknown): readonly Row[] {
