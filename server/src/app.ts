@@ -9,7 +9,7 @@ import { registerAppPackage } from './appPackage.js';
 import type { Context } from './context.js';
 import { BadRequest, Refused, refusalBody } from './envelope.js';
 import { Faults } from './faults.js';
-import { API_PREFIX, RequestLog } from './requestLog.js';
+import { API_PREFIX, RequestLog, loggedBody } from './requestLog.js';
 import type { LoggedRequest } from './requestLog.js';
 import { registerApi } from './routes/index.js';
 import { Store } from './store.js';
@@ -31,7 +31,17 @@ export interface StandInOptions {
   uploadBytesLimit?: number;
   /** How many of the latest requests the test-mode log keeps. */
   requestLogSize?: number;
+  /** How long a request may take to arrive, in ms; a connection may stay silent twice as long. */
+  timeoutMs?: number;
 }
+
+/**
+ * A request that has not arrived whole in this time (a body that stopped halfway or comes a
+ * byte at a time) is answered 408 and its connection closed, so it holds no memory for long.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** Headers alone had a minute; Node checks no timeout at all when they may take longer than the whole request. */
+const HEADERS_TIMEOUT_MS = 60_000;
 
 function splitUrl(url: string): { path: string; query: string } {
   const at = url.indexOf('?');
@@ -44,9 +54,19 @@ function queryPairs(query: string): [string, string][] {
 
 export async function buildStandIn(options: StandInOptions = {}): Promise<FastifyInstance & { context: Context }> {
   const testMode = options.testMode ?? false;
+  const timeout = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 12 * 1024 * 1024,
+    requestTimeout: timeout,
+    // A connection silent for longer (a reply nobody reads) is closed; a request late to arrive
+    // has had its 408 by then.
+    connectionTimeout: 2 * timeout,
+    http: {
+      headersTimeout: Math.min(HEADERS_TIMEOUT_MS, timeout),
+      // Late requests are looked for this often, so one is closed at most a second past its time.
+      connectionsCheckingInterval: Math.min(timeout, 1000),
+    },
     // An address that cannot be read (a broken escape) is refused like any malformed request.
     frameworkErrors: (error, _req, reply) => void (reply as FastifyReply).code(400).send(refusalBody(error.message)),
   });
@@ -100,8 +120,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     });
     // Faults act once the body is read, so a forced failure still shows what was sent.
     app.addHook('preHandler', async (req, reply) => {
-      if (req.logEntry) req.logEntry.body = req.rawBody ?? null;
-      const fault = faults.take(splitUrl(req.url).path);
+      if (req.logEntry) Object.assign(req.logEntry, loggedBody(req.rawBody));
+      const fault = faults.take(splitUrl(req.url).path, 'request');
       if (!fault) return;
       if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault.kind === 'status500') {
@@ -121,7 +141,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     app.addHook('onSend', async (req: FastifyRequest, reply, payload) => {
       const entry = req.logEntry;
       if (entry) {
-        entry.body = req.rawBody ?? null;
+        Object.assign(entry, loggedBody(req.rawBody));
         if (req.multipartInfo) entry.multipart = req.multipartInfo;
         entry.status = reply.statusCode;
       }
@@ -144,7 +164,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   );
 
   registerOutsidePages(app);
-  registerAppPackage(app, (path) => testMode && faults.get(path)?.kind === 'cutOff');
+  registerAppPackage(app, (path) => testMode && faults.take(path, 'reply')?.kind === 'cutOff');
   await app.register(fastifyStatic, {
     root: join(SERVER_ROOT, 'pictures'),
     prefix: API_PREFIX + '/pictures/',

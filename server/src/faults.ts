@@ -18,14 +18,13 @@ export class Faults {
     this.byPath.set(path, { kind: fault.kind ?? 'none', delayMs: Math.max(0, Number(fault.delayMs) || 0), ...times });
   }
 
-  get(path: string): Fault | undefined {
-    return this.byPath.get(path);
-  }
-
-  /** The fault for one request of the path, counting it: a fault for N requests is gone after the Nth. */
-  take(path: string): Fault | undefined {
+  /**
+   * The fault for one request of the path, counted where its kind acts: "cutOff" in the reply,
+   * every other kind before the handler. A fault for N requests is gone after the Nth.
+   */
+  take(path: string, stage: 'request' | 'reply'): Fault | undefined {
     const fault = this.byPath.get(path);
-    if (fault?.times === undefined) return fault;
+    if (fault?.times === undefined || (fault.kind === 'cutOff') !== (stage === 'reply')) return fault;
     if (fault.times <= 1) this.byPath.delete(path);
     else this.byPath.set(path, { ...fault, times: fault.times - 1 });
     return fault;

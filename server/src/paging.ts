@@ -87,13 +87,21 @@ export function applyFilters<T>(rows: readonly T[], filters: readonly FilterItem
   return rows.filter((row) => filters.every((f) => matches(valueAt(row, f.field), f.value)));
 }
 
-/** One page of the rows that meet every filter. */
-export function pageOf<T>(rows: readonly T[], request: PageRequest): PageResponse<T> {
-  const matching = applyFilters(rows, request.filters);
-  const totalElements = matching.length;
+/**
+ * One page of the rows that meet every filter. The filters read the rows as `view` makes them;
+ * without a filter only the rows of the page are made into views.
+ */
+export function pageOf<R, T = R>(
+  rows: readonly R[],
+  request: PageRequest,
+  view: (row: R) => T = (row) => row as unknown as T,
+): PageResponse<T> {
+  const matching = request.filters.length > 0 ? applyFilters(rows.map(view), request.filters) : null;
+  const totalElements = (matching ?? rows).length;
   const totalPages = Math.ceil(totalElements / request.pageSize);
   const start = (request.page - 1) * request.pageSize;
-  const content = matching.slice(start, start + request.pageSize);
+  const end = start + request.pageSize;
+  const content = matching ? matching.slice(start, end) : rows.slice(start, end).map(view);
   return {
     content,
     first: request.page === 1,

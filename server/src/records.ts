@@ -72,6 +72,16 @@ export function codeFor(prefix: string, id: number): string {
 
 /** Puts a new record first, so lists show it before the older ones. */
 export function insertNewest<T extends Row>(store: Store, collection: string, row: T): T {
-  store.rows(collection).unshift(row);
-  return row;
+  return store.insertFirst(collection, row);
+}
+
+/**
+ * The most replies, comments or official replies that one record keeps, so that anonymous
+ * writes cannot make a thread (and every read of it) grow without end.
+ */
+export const THREAD_MAX = 1000;
+
+/** The refusal of one more entry for a record that holds `count` already ("回复已达1000条上限"), or null. */
+export function threadFullRefusal(label: string, count: number): string | null {
+  return count >= THREAD_MAX ? `${label}已达${THREAD_MAX}条上限` : null;
 }

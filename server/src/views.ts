@@ -35,14 +35,19 @@ function without(row: Row, ...keys: string[]): Row {
   return copy;
 }
 
-export function approvedComments(store: Store, classCode?: unknown): Row[] {
-  return store
-    .rows('commentaries')
-    .filter((c) => c['approved'] === true && (classCode === undefined || c['classCode'] === classCode));
+export const isApproved = (c: Row): boolean => c['approved'] === true;
+
+/** The comments of one record, awaiting review or not. */
+export function commentsOf(store: Store, classCode: unknown): readonly Row[] {
+  return store.rowsWith('commentaries', 'classCode', classCode);
 }
 
-export function praisesOf(store: Store, classCode: unknown): Row[] {
-  return store.rows('praises').filter((p) => p['classCode'] === classCode);
+export function approvedComments(store: Store, classCode: unknown): Row[] {
+  return commentsOf(store, classCode).filter(isApproved);
+}
+
+export function praisesOf(store: Store, classCode: unknown): readonly Row[] {
+  return store.rowsWith('praises', 'classCode', classCode);
 }
 
 export function commentView(store: Store, c: Row): Row {
@@ -68,8 +73,8 @@ export function replyView(store: Store, r: Row): Row {
   };
 }
 
-export function activityRepliesOf(store: Store, activityId: unknown): Row[] {
-  return store.rows('activityReplies').filter((r) => sameId(r['activityId'], activityId));
+export function activityRepliesOf(store: Store, activityId: unknown): readonly Row[] {
+  return store.rowsWith('activityReplies', 'activityId', activityId);
 }
 
 export function activityReplyView(store: Store, r: Row): Row {

@@ -44,6 +44,31 @@ describe('login', () => {
     expect(body).toMatchObject({ result: 'SUCCESS', data: null });
   });
 
+  it('takes as long to refuse an unknown name or an account without a password as a wrong password', async () => {
+    const took = async (name: string) => {
+      const started = performance.now();
+      await login(name, 'wrong1');
+      return performance.now() - started;
+    };
+    const median = (times: number[]) => [...times].sort((a, b) => a - b)[times.length >> 1]!;
+    const times: Record<'wrong password' | 'unknown name' | 'no password', number[]> = {
+      'wrong password': [],
+      'unknown name': [],
+      'no password': [],
+    };
+    // Taken in turns, so that a slow moment of the machine falls on all three alike.
+    for (let round = 0; round < 9; round++) {
+      times['wrong password'].push(await took(LISI.customerName));
+      times['unknown name'].push(await took(`nobody${round}`));
+      times['no password'].push(await took('街道办'));
+    }
+    const wrong = median(times['wrong password']);
+    for (const other of ['unknown name', 'no password'] as const) {
+      expect(median(times[other]), other).toBeGreaterThan(wrong / 2);
+      expect(median(times[other]), other).toBeLessThan(wrong * 2);
+    }
+  });
+
   it('keeps passwords only as salted hashes', async () => {
     const customers = app().context.store.rows('customers');
     for (const c of customers) {

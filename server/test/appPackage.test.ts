@@ -12,12 +12,25 @@ describe('the app package', () => {
   });
   afterAll(async () => app.close());
 
-  const fault = (kind: string, delayMs = 0) =>
+  const fault = (kind: string, delayMs = 0, times?: number) =>
     fetch(`${base}/__test/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: PACKAGE_URL, kind, delayMs }),
+      body: JSON.stringify({ path: PACKAGE_URL, kind, delayMs, times }),
     });
+
+  /** The bytes of one download as far as they came, and whether it broke off. */
+  async function download(): Promise<{ read: number; broken: boolean }> {
+    const reply = await fetch(base + PACKAGE_URL);
+    expect(Number(reply.headers.get('content-length'))).toBe(PACKAGE.length);
+    let read = 0;
+    try {
+      for await (const piece of reply.body!) read += piece.length;
+      return { read, broken: false };
+    } catch {
+      return { read, broken: true };
+    }
+  }
 
   it('is a few hundred kB with its length and type, sent in pieces over about a second', async () => {
     await fault('none');
@@ -42,18 +55,16 @@ describe('the app package', () => {
 
   it('is cut off midway under the cutOff switch', async () => {
     await fault('cutOff');
-    const reply = await fetch(base + PACKAGE_URL);
-    expect(Number(reply.headers.get('content-length'))).toBe(PACKAGE.length);
-    let read = 0;
-    const failure = await (async () => {
-      for await (const piece of reply.body!) read += piece.length;
-    })().then(
-      () => null,
-      (error: unknown) => error,
-    );
-    expect(failure).not.toBeNull();
+    const { read, broken } = await download();
+    expect(broken).toBe(true);
     expect(read).toBeGreaterThan(0);
     expect(read).toBeLessThan(PACKAGE.length);
+  });
+
+  it('is cut off for the next download only under a cutOff for one request', async () => {
+    await fault('cutOff', 0, 1);
+    expect(await download()).toMatchObject({ broken: true });
+    expect(await download()).toEqual({ read: PACKAGE.length, broken: false });
   });
 
   it('answers a forced 500 after a forced delay', async () => {

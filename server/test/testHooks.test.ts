@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildStandIn } from '../src/app.js';
-import { RequestLog } from '../src/requestLog.js';
+import { LOGGED_BODY_BYTES, RequestLog } from '../src/requestLog.js';
 import type { LoggedRequest } from '../src/requestLog.js';
 
 type App = Awaited<ReturnType<typeof buildStandIn>>;
@@ -137,6 +137,25 @@ describe('test hooks', () => {
     const log = (await app.inject({ url: '/__test/log' })).json();
     expect(log).toEqual([expect.objectContaining({ path: '/commentary/addCommentary.do', body, status: 500 })]);
     expect(app.context.store.rows('commentaries').some((c) => c['content'] === '好')).toBe(false);
+  });
+
+  it('log at most 64 KiB of a large body, ending on a whole character, and its whole length', async () => {
+    app = await buildStandIn({ testMode: true });
+    // 47 bytes, then three-byte characters: the 64 KiB end within one of them.
+    const sent = JSON.stringify({ customer: { customerId: 20 }, replyContent: '澈'.repeat(700_000) });
+    expect(Buffer.byteLength(sent)).toBeGreaterThan(2_000_000);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/activity/addReply.do',
+      headers: { 'content-type': 'application/json' },
+      payload: sent,
+    });
+    expect(res.json().result).toBe('FAILURE');
+    const [entry] = (await app.inject({ url: '/__test/log' })).json() as LoggedRequest[];
+    expect(entry!.bodyLength).toBe(Buffer.byteLength(sent));
+    expect(Buffer.byteLength(entry!.body!)).toBeLessThanOrEqual(LOGGED_BODY_BYTES);
+    expect(Buffer.byteLength(entry!.body!)).toBeGreaterThan(LOGGED_BODY_BYTES - 3);
+    expect(sent.startsWith(entry!.body!)).toBe(true);
   });
 
   it('replace a collection and reseed it on reset', async () => {

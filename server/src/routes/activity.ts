@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
 import { failure, success } from '../envelope.js';
 import { bodyObject, customerIdOf, optionalQueryText, queryText, requiredTextRefusal } from '../params.js';
-import { findById, requireCustomer, sameId } from '../records.js';
+import { findById, requireCustomer, sameId, threadFullRefusal } from '../records.js';
 import { hasPassed, timestamp } from '../time.js';
-import { activityReplyView, activityView } from '../views.js';
-import { pageFrom, sendNull, sendPictures } from './listing.js';
+import { activityRepliesOf, activityReplyView, activityView } from '../views.js';
+import { pageFrom, pageOfEntries, sendNull, sendPictures } from './listing.js';
 
 const NEWEST_COUNT = 5;
 
@@ -37,10 +37,14 @@ export function registerActivityRoutes(api: FastifyInstance, { store }: Context)
     return sendPictures(reply, activity?.['imagePaths']);
   });
 
-  api.post('/activity/pageReply.do', async (req) => {
-    const replies = store.rows('activityReplies').map((r) => activityReplyView(store, r));
-    return pageFrom(req, replies, ['dynamicActivity.activityId', 'customer.customerId']);
-  });
+  api.post('/activity/pageReply.do', async (req) =>
+    pageOfEntries(req, store, ['dynamicActivity.activityId', 'customer.customerId'], {
+      collection: 'activityReplies',
+      key: 'activityId',
+      field: 'dynamicActivity.activityId',
+      view: (r) => activityReplyView(store, r),
+    }),
+  );
 
   api.post('/activity/addReply.do', async (req) => {
     const body = bodyObject(req);
@@ -48,7 +52,9 @@ export function registerActivityRoutes(api: FastifyInstance, { store }: Context)
     const activityRef = body['dynamicActivity'] as Record<string, unknown> | null | undefined;
     const activity = findById(store, 'activities', 'activityId', activityRef?.['activityId']);
     if (!activity) return failure('活动不存在');
-    const refusal = requiredTextRefusal('回复内容', body['replyContent']);
+    const refusal =
+      requiredTextRefusal('回复内容', body['replyContent']) ??
+      threadFullRefusal('回复', activityRepliesOf(store, activity['activityId']).length);
     if (refusal) return failure(refusal);
     const saved = {
       replyId: store.nextId('activityReplies', 'replyId'),

@@ -2,22 +2,31 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
 import { failure, success } from '../envelope.js';
 import { bodyObject, customerIdOf, queryText, requiredTextRefusal } from '../params.js';
-import { findByCode, requireCustomer, insertNewest, isCommentType } from '../records.js';
+import { findByCode, requireCustomer, insertNewest, isCommentType, threadFullRefusal } from '../records.js';
 import { timestamp } from '../time.js';
-import { approvedComments, commentView, praisesOf, replyView } from '../views.js';
-import { pageFrom } from './listing.js';
+import { commentView, commentsOf, isApproved, praisesOf, replyView } from '../views.js';
+import { pageOfEntries } from './listing.js';
 
 /** Residents' comments (listed once approved), official replies and praise counts. */
 export function registerCommentaryRoutes(api: FastifyInstance, { store }: Context): void {
-  api.post('/commentary/pageCommentary.do', async (req) => {
-    const comments = approvedComments(store).map((c) => commentView(store, c));
-    return pageFrom(req, comments, ['classCode', 'commentType', 'customer.customerId']);
-  });
+  api.post('/commentary/pageCommentary.do', async (req) =>
+    pageOfEntries(req, store, ['classCode', 'commentType', 'customer.customerId'], {
+      collection: 'commentaries',
+      key: 'classCode',
+      field: 'classCode',
+      view: (c) => commentView(store, c),
+      listed: isApproved,
+    }),
+  );
 
-  api.post('/commentary/pageReply.do', async (req) => {
-    const replies = store.rows('replies').map((r) => replyView(store, r));
-    return pageFrom(req, replies, ['classCode']);
-  });
+  api.post('/commentary/pageReply.do', async (req) =>
+    pageOfEntries(req, store, ['classCode'], {
+      collection: 'replies',
+      key: 'classCode',
+      field: 'classCode',
+      view: (r) => replyView(store, r),
+    }),
+  );
 
   // One element per praise: the app counts them.
   api.get('/commentary/findPraiseNum.do', async (req) =>
@@ -35,7 +44,8 @@ export function registerCommentaryRoutes(api: FastifyInstance, { store }: Contex
     const { classCode, commentType, content } = body;
     if (!isCommentType(commentType)) return failure('评论类型错误');
     if (findByCode(store, classCode)?.type !== commentType) return failure('评论对象不存在');
-    const refusal = requiredTextRefusal('评论内容', content);
+    const refusal =
+      requiredTextRefusal('评论内容', content) ?? threadFullRefusal('评论', commentsOf(store, classCode).length);
     if (refusal) return failure(refusal);
     const comment = {
       commentaryId: store.nextId('commentaries', 'commentaryId'),
@@ -55,7 +65,9 @@ export function registerCommentaryRoutes(api: FastifyInstance, { store }: Contex
     const body = bodyObject(req);
     const customer = requireCustomer(store, customerIdOf(body));
     if (!findByCode(store, body['classCode'])) return failure('回复对象不存在');
-    const refusal = requiredTextRefusal('回复内容', body['replyContent']);
+    const refusal =
+      requiredTextRefusal('回复内容', body['replyContent']) ??
+      threadFullRefusal('回复', store.rowsWith('replies', 'classCode', body['classCode']).length);
     if (refusal) return failure(refusal);
     const saved = {
       replyId: store.nextId('replies', 'replyId'),

@@ -50,7 +50,9 @@ export function registerCustomerRoutes(api: FastifyInstance, { store }: Context)
     const name = queryText(req, 'customerName');
     const password = queryText(req, 'password');
     const customer = store.rows('customers').find((c) => c['customerName'] === name);
-    if (!customer || !(await verifyPassword(password, customer['passwordHash']))) {
+    // Checked also for an unknown name, so that its answer comes no sooner than a wrong password's.
+    const known = await verifyPassword(password, customer?.['passwordHash']);
+    if (!customer || !known) {
       return success(null, '用户名或密码错误');
     }
     return success(ownCustomer(customer), '登录成功');

@@ -2,11 +2,46 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { optionalQueryText } from '../params.js';
 import { pageOf, parsePageRequest } from '../paging.js';
 import type { PageResponse } from '../paging.js';
-import type { Row } from '../store.js';
+import type { Row, Store } from '../store.js';
 
 /** One page of the already-built views, filtered only on the endpoint's known fields. */
 export function pageFrom(req: FastifyRequest, rows: readonly Row[], knownFields: readonly string[]): PageResponse<Row> {
   return pageOf(rows, parsePageRequest(req.body, knownFields));
+}
+
+/** Where the entries of a record are kept: their collection, the key naming the record, and the filter field that reads it. */
+export interface RecordEntries {
+  collection: string;
+  key: string;
+  field: string;
+  view: (row: Row) => Row;
+  /** Only these entries are listed (the approved comments). */
+  listed?: (row: Row) => boolean;
+}
+
+/**
+ * One page of the entries of a collection such as the replies of an activity. A filter on the
+ * record takes its entries from the store's index, so the page costs the same however many
+ * entries other records hold; only the rows of the page are made into views.
+ */
+export function pageOfEntries(
+  req: FastifyRequest,
+  store: Store,
+  knownFields: readonly string[],
+  entries: RecordEntries,
+): PageResponse<Row> {
+  const request = parsePageRequest(req.body, knownFields);
+  const onRecord = request.filters.find((f) => f.field === entries.field && isPlainValue(f.value));
+  const rows = onRecord
+    ? store.rowsWith(entries.collection, entries.key, onRecord.value)
+    : store.rows(entries.collection);
+  const listed = entries.listed ? rows.filter(entries.listed) : rows;
+  return pageOf(listed, { ...request, filters: request.filters.filter((f) => f !== onRecord) }, entries.view);
+}
+
+/** A filter value that the index can answer: a text, number or truth value. */
+function isPlainValue(value: unknown): boolean {
+  return value !== null && value !== undefined && typeof value !== 'object';
 }
 
 /**

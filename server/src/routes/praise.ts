@@ -17,12 +17,13 @@ export function registerPraiseRoutes(api: FastifyInstance, { store }: Context): 
     if (praises.some((p) => sameId(p['customerId'], customer['customerId']))) {
       return failure('您已经点过赞了', { praiseCount: praises.length });
     }
+    const praiseCount = praises.length + 1;
     store.insert('praises', {
       praiseId: store.nextId('praises', 'praiseId'),
       classCode,
       customerId: customer['customerId'],
       createTime: timestamp(),
     });
-    return success({ classCode, praiseCount: praises.length + 1 }, '点赞成功');
+    return success({ classCode, praiseCount }, '点赞成功');
   });
 }
