@@ -51,17 +51,17 @@ export default tseslint.config(
           ],
         },
       ],
-      // The framework's root entry point keeps every component it knows in the start-up
-      // bundle; its per-component entry points let a lazy screen take its own along.
+      // The framework's root entry points keep every component they know in the start-up
+      // bundle, and its common entry point the form controls' value accessors with the forms
+      // package; its per-component entry points let a lazy screen take its own along.
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message: "Import from the component's own entry point, e.g. '@ionic/angular/ion-button'.",
-            },
-          ],
+          paths: ['@ionic/angular', '@ionic/angular/standalone', '@ionic/angular/common'].map((name) => ({
+            name,
+            message:
+              "Import from the piece's own entry point, e.g. '@ionic/angular/ion-button' or '@ionic/angular/alert-controller'.",
+          })),
         },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -72,10 +72,6 @@ export default tseslint.config(
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},
-  },
-  {
-    files: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['e2e/**/*.ts'],

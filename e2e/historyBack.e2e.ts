@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openLife, pressBack, test } from './fixtures';
+import { expect, logIn, openApp, openCentre, openLife, pressBack, test } from './fixtures';
 
 const exitToast = (page: Page) => page.locator('ion-toast').filter({ hasText: '再按一次返回退出!' });
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
@@ -79,6 +79,57 @@ test.describe("the browser's back", () => {
       await expect(page.locator('page-life .bar-title')).toBeVisible();
       await back(page);
       await expect(exitToast(page)).toBeVisible();
+    });
+  }
+
+  // The press comes in the tap's own task, so always before the dialog can show.
+  for (const { dialog, open, tap, stays, next } of [
+    {
+      dialog: 'ion-alert',
+      open: async (page: Page) => void (await openLife(page)),
+      tap: 'page-life .chooser-button',
+      stays: 'page-life .life-title',
+      next: (page: Page) => exitToast(page),
+    },
+    {
+      dialog: 'ion-action-sheet',
+      open: async (page: Page) => {
+        await openApp(page);
+        await openCentre(page);
+        await page.locator('page-customer .customer-card').click();
+        await logIn(page);
+        await page.locator('page-customer .customer-card').click();
+      },
+      tap: 'page-customer-edit .profile-avatar',
+      stays: 'page-customer-edit',
+      next: (page: Page) => page.locator('page-customer'),
+    },
+  ]) {
+    test(`the hardware button pressed while an ${dialog} is on its way closes it once shown, and only it`, async ({
+      page,
+    }) => {
+      await open(page);
+      await expect(page.locator(tap)).toBeVisible();
+      await page.evaluate(() => {
+        const shown: string[] = ((window as unknown as { shownDialogs: string[] }).shownDialogs = []);
+        document.addEventListener('didPresent', (event) => {
+          const name = (event.target as Element).localName;
+          if (name !== 'ion-toast') shown.push(name);
+        });
+      });
+      await page.evaluate((selector) => {
+        document.querySelector<HTMLElement>(selector)!.click();
+        document.dispatchEvent(new Event('backbutton', { cancelable: true }));
+      }, tap);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { shownDialogs: string[] }).shownDialogs))
+        .toEqual([dialog]);
+      await expect(page.locator(dialog)).toHaveCount(0);
+      await expect(page.locator(stays)).toBeVisible();
+      await expect(exitToast(page)).toHaveCount(0);
+      // The next press is the screen's again.
+      await pressBack(page);
+      await expect(next(page)).toBeVisible();
     });
   }
 });

@@ -1,12 +1,18 @@
 // Budgets of the production build in dist/app that angular.json cannot hold: once the chunk
 // optimizer has merged the chunks, none carries a name to budget by. Run by `npm run build`
-// after the build; it fails when the start page loads more files than allowed or a screen's
-// first push fetches more than its budget. Find the import that grew rather than raise one.
-import { readFileSync } from 'node:fs';
+// after the build; it fails when the start page loads more files than allowed, a start-up file
+// holds the form layer or the framework's common entry point, or a screen's first push fetches
+// more than its budget. Find the import that grew rather than raise one.
+import { existsSync, readFileSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import { screenChunks, startupScripts, startupStyles } from './builtFiles';
+import { readStats, startupBans, startupFindings } from './startupGuard';
 
-const APP_DIR = join(import.meta.dirname, '..', 'dist', 'app');
+const ROOT = join(import.meta.dirname, '..');
+const APP_DIR = join(ROOT, 'dist', 'app');
+// The build's stats are kept beside the build, not in it: the stand-in serves all of dist/app.
+const WRITTEN_STATS = join(APP_DIR, 'stats.json');
+const STATS = join(ROOT, 'dist', 'app-stats.json');
 
 /** The files the start page loads before the app runs: its scripts and style sheets. */
 const MAX_STARTUP_FILES = 15;
@@ -28,6 +34,13 @@ if (startup.length > MAX_STARTUP_FILES) {
   failures.push(`the start page loads ${startup.length} files, more than ${MAX_STARTUP_FILES}: ${startup.join(' ')}`);
 }
 
+if (existsSync(WRITTEN_STATS)) renameSync(WRITTEN_STATS, STATS);
+try {
+  failures.push(...startupFindings(readStats(STATS), startupScripts(APP_DIR), startupBans(ROOT)));
+} catch (error) {
+  failures.push(`the start-up files could not be checked: ${(error as Error).message}`);
+}
+
 const screens = screenChunks(APP_DIR);
 if (screens.length === 0) failures.push('no screen found in the lazy chunks');
 for (const { screen, files } of screens) {
@@ -42,4 +55,6 @@ if (failures.length > 0) {
   for (const failure of failures) console.error(`✘ ${failure}`);
   process.exit(1);
 }
-console.log(`Build checked: ${startup.length} start-up files, ${screens.length} screens within their budgets.`);
+console.log(
+  `Build checked: ${startup.length} start-up files, none holding the form layer or the framework's common entry point; ${screens.length} screens within their budgets.`,
+);

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { actionSheetController, alertController } from '@ionic/core/components';
+import type { ActionSheetOptions } from '@ionic/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './app.component';
-import { Dialogs } from './dialogs';
+import { DIALOGS, Dialogs } from './dialogs';
 import { AppNavigation } from './navigation';
 import { AppPlatform } from './platform/appPlatform';
 import { BackButton } from './platform/backButton';
@@ -14,26 +19,39 @@ describe('MyApp', () => {
   let platform: FakePlatform;
   let backButton: FakeBackButton;
   let toasts: string[];
+  /** What the action sheet controller answers to `create`; the framework's own by default. */
+  let makeSheet: (options: ActionSheetOptions) => Promise<HTMLElement>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     platform = new FakePlatform();
     backButton = new FakeBackButton(platform.calls);
     toasts = [];
-    const dialogs = {
-      createToast: async ({ message }: { message: string }) => ({ present: async () => void toasts.push(message) }),
-    };
+    makeSheet = () => Promise.reject(new Error('no sheet in this test'));
     vi.spyOn(MyApp.prototype, 'registerPushHandler').mockImplementation(
       () => void platform.calls.push('registerPushHandler'),
     );
+    // The controllers find what is shown as the framework's own do, in the page.
     TestBed.configureTestingModule({
       providers: [
         { provide: AppPlatform, useValue: platform },
         { provide: StatusBar, useValue: new FakeStatusBar(platform.calls) },
         { provide: BackButton, useValue: backButton },
-        { provide: Dialogs, useValue: dialogs },
+        { provide: AlertController, useValue: { getTop: () => alertController.getTop() } },
+        {
+          provide: ActionSheetController,
+          useValue: { getTop: () => actionSheetController.getTop(), create: (o: ActionSheetOptions) => makeSheet(o) },
+        },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async ({ message }: { message: string }) => ({ present: async () => void toasts.push(message) }),
+          },
+        },
       ],
     });
     TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });
+    // As the first tab's prefetch does.
+    await DIALOGS.load();
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -55,6 +73,17 @@ describe('MyApp', () => {
     TestBed.createComponent(MyApp);
     await settle();
     expect(platform.calls).toEqual(readySteps);
+  });
+
+  it('reports a ready step that fails rather than leaving it unhandled', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(FakeStatusBar.prototype, 'styleDefault').mockImplementation(() => {
+      throw new Error('no status bar');
+    });
+    TestBed.createComponent(MyApp);
+    platform.fireReady();
+    await settle();
+    expect(errors).toHaveBeenCalledExactlyOnceWith('the ready steps failed', new Error('no status bar'));
   });
 
   describe('back button at a tab root', () => {
@@ -107,29 +136,43 @@ describe('MyApp', () => {
 
     afterEach(() => document.querySelectorAll('ion-alert, ion-action-sheet').forEach((el) => el.remove()));
 
-    /** A framework dialog as it stands in the page: its place in the overlay order and its state. */
-    function dialog(tag: string, index: number, { hidden = false, backdropDismiss = true } = {}): void {
-      const el = Object.assign(document.createElement(tag), {
+    /**
+     * A framework dialog as it stands in the page, made and numbered in the overlays' order
+     * (0: not yet made ready), hidden until it is presented and once it has closed.
+     */
+    function dialog(tag: string, index: number, { hidden = false, backdropDismiss = true } = {}): HTMLElement {
+      const el: HTMLElement = Object.assign(document.createElement(tag), {
         overlayIndex: index,
         backdropDismiss,
+        present: async () => {
+          el.classList.remove('overlay-hidden');
+          el.dispatchEvent(new CustomEvent('didPresent'));
+        },
         dismiss: async (_data: unknown, role: string) => void dismissed.push([tag + index, role]),
       });
       if (hidden) el.classList.add('overlay-hidden');
       document.body.appendChild(el);
+      return el;
     }
 
     it.each([
       ['an alert', () => dialog('ion-alert', 1), [['ion-alert1', 'backdrop']], 0],
       [
-        'the later of two dialogs',
-        () => (dialog('ion-action-sheet', 2), dialog('ion-alert', 1)),
+        'the later of two dialogs, a sheet',
+        () => (dialog('ion-alert', 1), dialog('ion-action-sheet', 2)),
         [['ion-action-sheet2', 'backdrop']],
+        0,
+      ],
+      [
+        'the later of two dialogs, an alert',
+        () => (dialog('ion-action-sheet', 1), dialog('ion-alert', 2)),
+        [['ion-alert2', 'backdrop']],
         0,
       ],
       ['a dialog that has closed', () => dialog('ion-alert', 1, { hidden: true }), [], 1],
       ['a dialog only its buttons close', () => dialog('ion-alert', 1, { backdropDismiss: false }), [], 1],
       ['a dialog not yet shown', () => dialog('ion-alert', 0), [], 1],
-    ])('with %s: closes %j, pops %i screen(s)', async (_case, open, closed, pops) => {
+    ])('with %s', async (_case, open, closed, pops) => {
       TestBed.createComponent(MyApp);
       platform.fireReady();
       await settle();
@@ -140,6 +183,47 @@ describe('MyApp', () => {
       expect(dismissed).toEqual(closed);
       expect(popped).toBe(pops);
       expect(toasts).toEqual([]);
+    });
+
+    /** Asks for a sheet as the picture menu does; the answer hands the controller's sheet over. */
+    function askForSheet(): (made: HTMLElement | Error) => void {
+      let hand: (made: HTMLElement | Error) => void = () => undefined;
+      makeSheet = () =>
+        new Promise((resolve, reject) => (hand = (made) => (made instanceof Error ? reject(made) : resolve(made))));
+      TestBed.inject(Dialogs)
+        .createActionSheet({ buttons: ['拍  照'] })
+        .then((sheet) => sheet.present())
+        .catch(() => undefined);
+      return (made) => hand(made);
+    }
+
+    it.each([
+      [
+        'shows after the press: it is closed once shown',
+        (hand: (made: HTMLElement | Error) => void) => hand(dialog('ion-action-sheet', 1, { hidden: true })),
+        [['ion-action-sheet1', 'backdrop']],
+        0,
+      ],
+      ['cannot be made: the screen closes', (hand: (made: Error) => void) => hand(new Error('no chunk')), [], 1],
+      ['never shows: the screen closes after a wait', () => undefined, [], 1],
+    ])('with a sheet on its way that %s', async (_case, answer, closed, pops) => {
+      vi.useFakeTimers();
+      try {
+        TestBed.createComponent(MyApp);
+        platform.fireReady();
+        await vi.advanceTimersByTimeAsync(0);
+        const hand = askForSheet();
+        backButton.press();
+        await vi.advanceTimersByTimeAsync(500);
+        expect({ dismissed, popped }).toEqual({ dismissed: [], popped: 0 });
+        answer(hand);
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(dismissed).toEqual(closed);
+        expect(popped).toBe(pops);
+        expect(toasts).toEqual([]);
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DOCUMENT, DestroyRef, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { DYNAMIC_DETAIL } from '../pages/community/screens';
@@ -11,7 +11,6 @@ import { recordOf } from '../utils/records';
 import { ToastUtil } from '../utils/toastUtil';
 import { Dialogs } from './dialogs';
 import { AppNavigation } from './navigation';
-import { dismissibleDialog } from './overlays';
 import { AppPlatform } from './platform/appPlatform';
 import { BackButton } from './platform/backButton';
 import { Push } from './platform/push';
@@ -37,18 +36,20 @@ export class MyApp implements AfterViewInit {
   private readonly push = inject(Push);
   private readonly destroyRef = inject(DestroyRef);
   private readonly activityService = inject(ActivityService);
-  private readonly document = inject(DOCUMENT);
 
   readonly rootPage = TabsPage;
   backPressed = false;
   @ViewChild('nav', { static: true }) nav!: IonNav;
 
   constructor() {
-    this.platform.ready().then(() => {
-      this.statusBar.styleDefault();
-      this.registerPushHandler();
-      this.backButton.register(() => void this.onBackButton());
-    });
+    this.platform
+      .ready()
+      .then(() => {
+        this.statusBar.styleDefault();
+        this.registerPushHandler();
+        this.backButton.register(() => void this.onBackButton());
+      })
+      .catch((err: unknown) => console.error('the ready steps failed', err));
   }
 
   ngAfterViewInit(): void {
@@ -92,8 +93,11 @@ export class MyApp implements AfterViewInit {
 
   /**
    * Closes an open alert or action sheet, else the shown pushed screen, or at a tab root leaves
-   * the app on a second press. Presses
-   * take turns: each is judged on the stack that the earlier ones have left, their pops done.
+   * the app on a second press. Presses take turns: each is judged on the stack that the earlier
+   * ones have left, their pops done. A dialog on its way is waited for and closed once shown.
+   * The back closes a dialog as a tap beside it would: one that such a tap leaves open stays,
+   * and the screen beneath closes. The framework's own back handling, which would close the
+   * dialog too, is switched off so that only this rule runs.
    */
   onBackButton(): Promise<void> {
     this.backPresses = this.backPresses
@@ -103,8 +107,8 @@ export class MyApp implements AfterViewInit {
   }
 
   private async judgeBackPress(): Promise<void> {
-    const dialog = dismissibleDialog(this.document);
-    if (dialog) {
+    const dialog = await this.dialogs.topDialog();
+    if (dialog?.backdropDismiss) {
       await dialog.dismiss(undefined, 'backdrop');
       return;
     }
@@ -118,7 +122,9 @@ export class MyApp implements AfterViewInit {
       return;
     }
     this.backPressed = true;
-    void ToastUtil.showShort(this.dialogs, '再按一次返回退出!');
+    ToastUtil.showShort(this.dialogs, '再按一次返回退出!').catch((err: unknown) =>
+      console.warn('the exit toast could not show', err),
+    );
     setTimeout(() => (this.backPressed = false), EXIT_WINDOW_MS);
   }
 }

@@ -4,18 +4,37 @@ import type { ActionSheetOptions, AlertOptions, LoadingOptions, ToastOptions } f
 type Controllers = typeof import('./dialogControllers');
 
 let controllers: Promise<Controllers> | undefined;
+/** The chunk once it has come: until then no alert or action sheet can be shown. */
+let loaded: Controllers | undefined;
 
 /** Fetches the dialog chunk once; a failed fetch is forgotten so the next dialog tries again. */
 function loadDialogs(): Promise<Controllers> {
-  controllers ??= import('./dialogControllers').catch((error: unknown) => {
-    controllers = undefined;
-    throw error;
-  });
+  controllers ??= import('./dialogControllers').then(
+    (chunk) => (loaded = chunk),
+    (error: unknown) => {
+      controllers = undefined;
+      throw error;
+    },
+  );
   return controllers;
 }
 
 /** The chunk as a prefetch entry, beside the screens. */
 export const DIALOGS = { load: loadDialogs };
+
+/** An alert or action sheet, the dialogs a back press closes. */
+export type BackDialog = HTMLIonAlertElement | HTMLIonActionSheetElement;
+
+/** How long a back press waits for an alert or action sheet asked for to show. */
+const COMING_DIALOG_WAIT_MS = 5000;
+
+/** Settles once `dialog` has shown, or has closed before it could. */
+function shownOrClosed(dialog: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    dialog.addEventListener('didPresent', () => resolve(), { once: true });
+    dialog.addEventListener('didDismiss', () => resolve(), { once: true });
+  });
+}
 
 /**
  * Alerts, action sheets, loading indicators and toasts. Each call answers the framework's
@@ -24,15 +43,19 @@ export const DIALOGS = { load: loadDialogs };
 @Injectable({ providedIn: 'root' })
 export class Dialogs {
   private readonly injector = inject(EnvironmentInjector);
+  /** The alerts and action sheets asked for and not yet shown, each settling when it is. */
+  private readonly coming = new Set<Promise<unknown>>();
 
-  async createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const { AlertController } = await loadDialogs();
-    return this.injector.get(AlertController).create(options);
+  createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    return this.announce(
+      loadDialogs().then(({ AlertController }) => this.injector.get(AlertController).create(options)),
+    );
   }
 
-  async createActionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
-    const { ActionSheetController } = await loadDialogs();
-    return this.injector.get(ActionSheetController).create(options);
+  createActionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+    return this.announce(
+      loadDialogs().then(({ ActionSheetController }) => this.injector.get(ActionSheetController).create(options)),
+    );
   }
 
   async createLoading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
@@ -43,6 +66,37 @@ export class Dialogs {
   async createToast(options: ToastOptions): Promise<HTMLIonToastElement> {
     const { ToastController } = await loadDialogs();
     return this.injector.get(ToastController).create(options);
+  }
+
+  /**
+   * The alert or action sheet shown on top, once every one asked for has shown: a back press
+   * that comes while one is on its way is meant for it. One that fails to be made, closes first
+   * or has not shown within a few seconds is not waited for. Of the two controllers' tops the
+   * later in the page is on top, as each controller picks its own.
+   */
+  async topDialog(): Promise<BackDialog | undefined> {
+    while (this.coming.size > 0) await Promise.all(this.coming);
+    if (!loaded) return undefined;
+    const tops = await Promise.all([
+      this.injector.get(loaded.AlertController).getTop(),
+      this.injector.get(loaded.ActionSheetController).getTop(),
+    ]);
+    const shown = tops.filter((top): top is BackDialog => top !== undefined);
+    return shown.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1)).at(-1);
+  }
+
+  /** Counts `made` among the coming dialogs until it has shown, closed or failed. */
+  private announce<T extends HTMLElement>(made: Promise<T>): Promise<T> {
+    let waited: ReturnType<typeof setTimeout> | undefined;
+    const settled: Promise<unknown> = Promise.race([
+      made.then(shownOrClosed, () => undefined),
+      new Promise((resolve) => (waited = setTimeout(resolve, COMING_DIALOG_WAIT_MS))),
+    ]).finally(() => {
+      clearTimeout(waited);
+      this.coming.delete(settled);
+    });
+    this.coming.add(settled);
+    return made;
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Provider } from '@angular/core';
+// eslint-disable-next-line no-restricted-imports -- the framework's own set-up to compare with, exported only here
 import { provideComponentInputBinding } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
