@@ -384,8 +384,12 @@ for (const report of FORMS) {
       await fill(page);
       const photo = await drawOnce(page, DETAILED_PHOTO);
       const loadings = await noteLoadings(page);
+      // Read at the pace of a resident's phone, twice as slow as this machine.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 2 });
       await pick(page, [{ name: 'IMG_8000.jpg', mimeType: 'image/jpeg', buffer: photo }]);
-      await expect(previews(page)).toHaveCount(1, { timeout: 15_000 });
+      await expect(previews(page)).toHaveCount(1, { timeout: 20_000 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       expect(await loadings()).toEqual(['图片处理中,请稍后...']);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await publish(page);

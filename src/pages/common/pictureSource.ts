@@ -15,9 +15,9 @@ export const PROCESSING = '图片处理中,请稍后...';
 export const UNREADABLE = '图片无法读取,请重新选择!';
 const PICTURE_QUALITY = 70;
 /** The most the server takes of one picture. */
-export const PICTURE_MAX_BYTES = 5 * 1024 * 1024;
+const PICTURE_MAX_BYTES = 5 * 1024 * 1024;
 /** A pick read within this shows no indicator. */
-export const PROCESSING_DELAY_MS = 300;
+const PROCESSING_DELAY_MS = 300;
 
 /**
  * Where a screen's pictures come from.
