@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { calls, expect, logIn, openApp, openCentre, pressBack, test, toast } from './fixtures';
-import { drawPicture, jpegSize, withOrientation } from './photos';
+import { drawOnce, drawPicture, jpegSize, pngOf, withOrientation } from './photos';
 
 const PICTURE = fileURLToPath(new URL('../server/pictures/activity/act0001.jpg', import.meta.url));
 const UPLOAD = '/customer/uploadCustomerImage.do';
@@ -173,6 +173,85 @@ test.describe('avatar', () => {
       expect(Math.max(green, blue)).toBeLessThan(60);
     }
   });
+
+  test('a 4000 × 3000 photo goes up at most 1024 px a side, from the gallery and through the crop step', async ({
+    page,
+    standIn,
+  }) => {
+    await openEdit(page);
+    const photo = {
+      name: 'IMG_4000.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await drawOnce(page, { width: 4000, height: 3000, type: 'image/jpeg', quality: 0.95, look: 'photo' }),
+    };
+    await (await pick(page, '从图库中选择')).setFiles(photo);
+    await expect(toast(page, '头像修改成功!')).toBeVisible();
+    expect(jpegSize(await portraitBytes(page))).toEqual({ width: 1024, height: 768 });
+
+    await (await pick(page, '拍  照')).setFiles(photo);
+    await expect(cropStep(page)).toBeVisible();
+    // Whatever showed while the picture was read is gone once it is to be framed.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await cropStep(page).locator('button', { hasText: '确定' }).click();
+    await expect(toast(page, '头像修改成功!')).toHaveCount(2);
+    expect(jpegSize(await portraitBytes(page))).toEqual({ width: 1024, height: 1024 });
+    expect((await calls(standIn, UPLOAD)).map((u) => u.multipart?.fileName)).toEqual(['IMG_4000.jpg', 'IMG_4000.jpg']);
+  });
+
+  test('a picture that cannot be read: "图片无法读取,请重新选择!", nothing goes up, the portrait stays', async ({
+    page,
+    standIn,
+  }) => {
+    await openEdit(page);
+    const portrait = await edit(page).locator('.profile-avatar').getAttribute('src');
+    const header = (await drawPicture(page, { width: 300, height: 200, type: 'image/jpeg', look: 'halves' })).subarray(
+      0,
+      600,
+    );
+    for (const [button, file] of [
+      ['从图库中选择', { name: 'bomb.png', mimeType: 'image/png', buffer: pngOf(30000) }],
+      ['拍  照', { name: 'IMG_9.jpg', mimeType: 'image/jpeg', buffer: header }],
+    ] as const) {
+      await page.locator('ion-toast').evaluateAll((all) => all.forEach((t) => t.remove()));
+      await (await pick(page, button)).setFiles(file);
+      await expect(toast(page, '图片无法读取,请重新选择!')).toBeVisible();
+      await expect(cropStep(page)).toHaveCount(0);
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    }
+    await page.waitForTimeout(300);
+    expect(await calls(standIn, UPLOAD)).toEqual([]);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(edit(page).locator('.profile-avatar')).toHaveAttribute('src', portrait!);
+    expect((await storedCustomer(page))?.['portrait']).toBe('pictures/avatar/zhangsan.jpg');
+  });
+
+  for (const [kind, press] of [
+    ['hardware button', 'backbutton'],
+    ["browser's back", 'history'],
+  ] as const) {
+    test(`three presses of the ${kind} 150 ms apart on the crop step close the step, the profile and the centre`, async ({
+      page,
+    }) => {
+      await openEdit(page);
+      await expect
+        .poll(() => page.evaluate(() => (history.state as { cheyuBack?: boolean } | null)?.cheyuBack))
+        .toBe(true);
+      await (await pick(page, '拍  照')).setFiles(PICTURE);
+      await expect(cropStep(page)).toBeVisible();
+      await page.evaluate(async (press) => {
+        for (let i = 0; i < 3; i++) {
+          if (press === 'history') history.back();
+          else document.dispatchEvent(new Event('backbutton', { cancelable: true }));
+          await new Promise((resolve) => setTimeout(resolve, 150));
+        }
+      }, press);
+      await expect(cropStep(page)).toHaveCount(0);
+      await expect(edit(page)).toHaveCount(0);
+      await expect(centre(page)).toHaveCount(0);
+      await expect(page.locator('page-community')).toBeVisible();
+      await expect(toast(page, '再按一次返回退出!')).toHaveCount(0);
+    });
+  }
 
   test('a stored upload whose reply carries no short path keeps the portrait', async ({ page }) => {
     const reply = { result: 'SUCCESS', data: 'x'.repeat(100 * 1024), message: '' };

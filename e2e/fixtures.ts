@@ -91,6 +91,21 @@ export async function clearToasts(page: Page): Promise<void> {
   await page.locator('ion-toast').evaluateAll((all) => all.forEach((t) => t.remove()));
 }
 
+/**
+ * Notes the text of every loading indicator the page presents from now on, however briefly it
+ * shows; the answer reads the texts noted so far, in order.
+ */
+export async function noteLoadings(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const noted: string[] = [];
+    (window as unknown as { notedLoadings: string[] }).notedLoadings = noted;
+    document.addEventListener('ionLoadingDidPresent', (event) =>
+      noted.push(String((event.target as HTMLElement & { message?: unknown }).message)),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { notedLoadings: string[] }).notedLoadings);
+}
+
 /** The stand-in's logged calls of one endpoint path such as "/home/pageNotice.do", in order. */
 export async function calls(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
   return (await standIn.calls()).filter((c) => c.path === path);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { crc32, deflateSync } from 'node:zlib';
 
 /** A picture drawn in the browser and saved as a file would be. */
 export interface Drawn {
@@ -9,9 +10,10 @@ export interface Drawn {
   quality?: number;
   /**
    * 'photo': sky, ground, soft blobs, strokes and sensor grain, as hard to compress as a phone
-   * photo; 'halves': the left half red, the right half blue.
+   * photo; 'detailed': the photo with coarse colour grain two pixels across, fine detail (leaves,
+   * gravel) that halving the picture keeps; 'halves': the left half red, the right half blue.
    */
-  look: 'photo' | 'halves';
+  look: 'photo' | 'detailed' | 'halves';
 }
 
 /** Draws the picture in the page (the same one every time) and answers its file's bytes. */
@@ -56,11 +58,25 @@ export async function drawPicture(page: Page, drawn: Drawn): Promise<Buffer> {
         g.stroke();
       }
       const pixels = g.getImageData(0, 0, width, height);
-      for (let i = 0; i < pixels.data.length; i += 4) {
-        const grain = (random() + random() - 1) * 8;
-        pixels.data[i] += grain;
-        pixels.data[i + 1] += grain;
-        pixels.data[i + 2] += grain;
+      if (look === 'detailed') {
+        // One colour shift per 2 × 2 cell, a row of cells at a time.
+        const cells = new Float32Array(Math.ceil(width / 2) * 3);
+        for (let y = 0, i = 0; y < height; y++) {
+          if (y % 2 === 0) for (let k = 0; k < cells.length; k++) cells[k] = (random() - 0.5) * 96;
+          for (let x = 0; x < width; x++, i += 4) {
+            const k = (x >> 1) * 3;
+            pixels.data[i] += cells[k];
+            pixels.data[i + 1] += cells[k + 1];
+            pixels.data[i + 2] += cells[k + 2];
+          }
+        }
+      } else {
+        for (let i = 0; i < pixels.data.length; i += 4) {
+          const grain = (random() + random() - 1) * 8;
+          pixels.data[i] += grain;
+          pixels.data[i + 1] += grain;
+          pixels.data[i + 2] += grain;
+        }
       }
       g.putImageData(pixels, 0, 0);
     }
@@ -71,6 +87,20 @@ export async function drawPicture(page: Page, drawn: Drawn): Promise<Buffer> {
     return btoa(text);
   }, drawn);
   return Buffer.from(base64, 'base64');
+}
+
+const drawnBefore = new Map<string, Promise<Buffer>>();
+
+/** As `drawPicture`, drawn once in each test worker: a large picture takes seconds to draw. */
+export function drawOnce(page: Page, drawn: Drawn): Promise<Buffer> {
+  const key = JSON.stringify(drawn);
+  let bytes = drawnBefore.get(key);
+  if (!bytes) {
+    bytes = drawPicture(page, drawn);
+    drawnBefore.set(key, bytes);
+    bytes.catch(() => drawnBefore.delete(key));
+  }
+  return bytes;
 }
 
 /** The pixel size a JPEG's frame header gives; undefined for bytes that are no JPEG. */
@@ -102,5 +132,32 @@ export function withOrientation(jpeg: Buffer, orientation: number): Buffer {
   return Buffer.concat([jpeg.subarray(0, 2), segment, jpeg.subarray(2)]);
 }
 
-/** Starts as a JPEG, as the stand-in checks, but holds nothing a browser can decode. */
-export const UNDECODABLE = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(4000, 0x5a)]);
+/** One chunk of a PNG: its length, type, data and checksum. */
+function pngChunk(type: string, data: Buffer): Buffer {
+  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const checksum = Buffer.alloc(4);
+  checksum.writeUInt32BE(crc32(typed) >>> 0);
+  return Buffer.concat([length, typed, checksum]);
+}
+
+/**
+ * A black and white PNG whose header claims `side` × `side` pixels, with `rows` of its rows
+ * (all of them by default) as a stream of zeros: a few hundred kB that decode to gigabytes, or,
+ * with none, a header that lies.
+ */
+export function pngOf(side: number, rows = side): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header[8] = 1; // one bit a pixel, grey
+  // Each row: its filter byte, then a bit a pixel.
+  const pixels = deflateSync(Buffer.alloc(rows * (1 + Math.ceil(side / 8))), { level: 9 });
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', pixels),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}

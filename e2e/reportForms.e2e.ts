@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { calls, clearToasts, expect, logIn, openApp, pressBack, test, toast } from './fixtures';
+import { calls, clearToasts, expect, logIn, noteLoadings, openApp, pressBack, test, toast } from './fixtures';
 import type { StandIn } from './fixtures';
-import { UNDECODABLE, drawPicture, jpegSize, withOrientation } from './photos';
+import type { Drawn } from './photos';
+import { drawOnce, drawPicture, jpegSize, pngOf, withOrientation } from './photos';
 
 // A 1 × 1 PNG: the stand-in reads the picture's kind from its bytes.
 const PNG = Buffer.from(
@@ -9,6 +10,12 @@ const PNG = Buffer.from(
   'base64',
 );
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
+
+const PHONE_PHOTO: Drawn = { width: 3000, height: 2000, type: 'image/jpeg', quality: 0.95, look: 'photo' };
+const DETAILED_PHOTO: Drawn = { width: 8000, height: 6000, type: 'image/jpeg', quality: 0.95, look: 'detailed' };
+let bombBytes: Buffer | undefined;
+/** 109 kB of PNG that would decode to 30000 × 30000 pixels. */
+const bomb = () => (bombBytes ??= pngOf(30000));
 type Picked = { name: string; mimeType: string; buffer: Buffer };
 
 /** What a form is given; a field left out stays as it is, an empty text empties it. */
@@ -325,45 +332,41 @@ for (const report of FORMS) {
       );
     });
 
-    test('pictures go up as JPEG at quality 70, upright and of their own size; one no browser decodes, as picked', async ({
+    test('pictures go up as JPEG at quality 70, upright and of their own size; those that cannot be read are left out, said once', async ({
       page,
       standIn,
     }) => {
-      const warnings: string[] = [];
-      page.on('console', (message) => void (message.type() === 'warning' && warnings.push(message.text())));
       await openForm(page);
       await fill(page);
-      const photo = await drawPicture(page, {
-        width: 3000,
-        height: 2000,
-        type: 'image/jpeg',
-        quality: 0.95,
-        look: 'photo',
-      });
+      const photo = await drawOnce(page, PHONE_PHOTO);
       const png = await drawPicture(page, { width: 1200, height: 800, type: 'image/png', look: 'photo' });
       // Stored 300 × 200, to be shown turned a quarter clockwise: 200 × 300.
       const turned = withOrientation(
         await drawPicture(page, { width: 300, height: 200, type: 'image/jpeg', quality: 0.9, look: 'halves' }),
         6,
       );
+      const unreadable = [photo.subarray(0, 600), photo.subarray(0, photo.length / 2), bomb(), pngOf(30000, 0)];
       await pick(page, [
+        { name: 'header.jpg', mimeType: 'image/jpeg', buffer: unreadable[0] },
         { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo },
+        { name: 'bomb.png', mimeType: 'image/png', buffer: unreadable[2] },
         { name: 'scan.png', mimeType: 'image/png', buffer: png },
+        { name: 'cut.jpg', mimeType: 'image/jpeg', buffer: unreadable[1] },
         { name: 'turned.jpg', mimeType: 'image/jpeg', buffer: turned },
-        { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: UNDECODABLE },
       ]);
-      await expect(previews(page)).toHaveCount(4);
+      await expect(toast(page, '图片无法读取,请重新选择!')).toHaveCount(1);
+      await expect(previews(page)).toHaveCount(3);
+      // A pick of nothing readable adds nothing, and says so again.
+      await clearToasts(page);
+      await pick(page, [{ name: 'liar.png', mimeType: 'image/png', buffer: unreadable[3] }]);
+      await expect(toast(page, '图片无法读取,请重新选择!')).toBeVisible();
+      await expect(previews(page)).toHaveCount(3);
       await publish(page);
       await expect(toast(page, '发布成功!')).toBeVisible({ timeout: 15_000 });
 
       const id = String(await savedId(standIn));
       const uploads = await calls(standIn, report.upload);
-      expect(uploads.map((u) => u.multipart?.fileName).sort()).toEqual([
-        'broken.jpg',
-        'photo.jpg',
-        'scan.jpg',
-        'turned.jpg',
-      ]);
+      expect(uploads.map((u) => u.multipart?.fileName).sort()).toEqual(['photo.jpg', 'scan.jpg', 'turned.jpg']);
       for (const upload of uploads) {
         expect(upload.multipart?.fields).toEqual([
           ['folderName', report.folder],
@@ -372,30 +375,60 @@ for (const report of FORMS) {
         expect(upload.multipart?.fileType).toBe('image/jpeg');
       }
       const stored = await storedPictures(standIn);
-      expect(stored.filter((bytes) => bytes.equals(UNDECODABLE))).toHaveLength(1);
-      const encoded = stored.filter((bytes) => !bytes.equals(UNDECODABLE));
-      expect(encoded.every((bytes) => bytes[0] === 0xff && bytes[1] === 0xd8)).toBe(true);
+      expect(stored.every((bytes) => bytes[0] === 0xff && bytes[1] === 0xd8)).toBe(true);
+      expect(stored.some((bytes) => unreadable.some((refused) => bytes.equals(refused)))).toBe(false);
       const sized = (width: number, height: number) =>
-        encoded.find((bytes) => jpegSize(bytes)?.width === width && jpegSize(bytes)?.height === height);
+        stored.find((bytes) => jpegSize(bytes)?.width === width && jpegSize(bytes)?.height === height);
       expect(sized(3000, 2000)?.length).toBeLessThanOrEqual(photo.length / 2);
       expect(sized(1200, 800)?.length).toBeLessThan(png.length);
       expect(sized(200, 300)).toBeDefined();
-      expect(warnings.filter((text) => text.includes('broken.jpg'))).toHaveLength(1);
     });
 
-    test('a file that is no picture is refused the same way', async ({ page, standIn }) => {
+    test('a fine-detailed 8000 × 6000 photo goes up under 5 MiB, still large; an indicator shows while it is read', async ({
+      page,
+      standIn,
+    }) => {
+      test.slow();
+      await openForm(page);
+      await fill(page);
+      const photo = await drawOnce(page, DETAILED_PHOTO);
+      const loadings = await noteLoadings(page);
+      // Read at the pace of a resident's phone, twice as slow as this machine.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 2 });
+      await pick(page, [{ name: 'IMG_8000.jpg', mimeType: 'image/jpeg', buffer: photo }]);
+      await expect(previews(page)).toHaveCount(1, { timeout: 20_000 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      expect(await loadings()).toEqual(['图片处理中,请稍后...']);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await publish(page);
+      await expect(toast(page, '发布成功!')).toBeVisible({ timeout: 15_000 });
+
+      const [upload] = await calls(standIn, report.upload);
+      expect(upload.status).toBe(200);
+      const [stored] = await storedPictures(standIn);
+      expect(stored.length).toBe(upload.multipart?.fileSize);
+      expect(stored.length).toBeLessThanOrEqual(5 * 1024 * 1024);
+      const size = jpegSize(stored)!;
+      expect(Math.max(size.width, size.height)).toBeGreaterThanOrEqual(2048);
+      expect(Math.max(size.width, size.height)).toBeLessThanOrEqual(4096);
+      expect(size.width / size.height).toBeCloseTo(4 / 3, 2);
+    });
+
+    test('a file that is no picture is left out the same way, and never sent', async ({ page, standIn }) => {
       await openForm(page);
       await fill(page);
       await pick(page, [
         picture('a.png'),
         { name: 'note.txt', mimeType: 'text/plain', buffer: Buffer.from('plain text') },
       ]);
+      await expect(toast(page, '图片无法读取,请重新选择!')).toBeVisible();
+      await expect(previews(page)).toHaveCount(1);
       await publish(page);
-      await expect(toast(page, '图片上传失败{')).toBeVisible();
-      await expect(outcomes(page).nth(0)).toContainText('已上传');
-      await expect(outcomes(page).nth(1)).toContainText('上传失败');
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      expect((await calls(standIn, report.upload)).map((u) => u.status).sort()).toEqual([200, 400]);
+      await expect(toast(page, '发布成功!')).toBeVisible();
+      expect((await calls(standIn, report.upload)).map((u) => [u.multipart?.fileName, u.status])).toEqual([
+        ['a.jpg', 200],
+      ]);
     });
 
     test('a save answered "SUCCESS" without its record: published, pictures unsent, never saved again', async ({

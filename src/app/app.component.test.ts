@@ -225,6 +225,28 @@ describe('MyApp', () => {
         vi.useRealTimers();
       }
     });
+
+    it('passes over a sheet already on its way out: the screen beneath closes', async () => {
+      vi.useFakeTimers();
+      try {
+        TestBed.createComponent(MyApp);
+        platform.fireReady();
+        await vi.advanceTimersByTimeAsync(0);
+        const sheet = dialog('ion-action-sheet', 1, { hidden: true });
+        const hand = askForSheet();
+        await vi.advanceTimersByTimeAsync(500);
+        hand(sheet);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(sheet.classList.contains('overlay-hidden')).toBe(false);
+        // A button of it tapped: it slides away while the camera comes in front.
+        sheet.dispatchEvent(new CustomEvent('willDismiss'));
+        backButton.press();
+        await vi.advanceTimersByTimeAsync(500);
+        expect({ dismissed, popped }).toEqual({ dismissed: [], popped: 1 });
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   describe('back presses in a burst', () => {

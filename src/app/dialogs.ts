@@ -45,6 +45,8 @@ export class Dialogs {
   private readonly injector = inject(EnvironmentInjector);
   /** The alerts and action sheets asked for and not yet shown, each settling when it is. */
   private readonly coming = new Set<Promise<unknown>>();
+  /** The alerts and action sheets whose closing has begun, while they still slide away. */
+  private readonly leaving = new WeakSet<HTMLElement>();
 
   createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     return this.announce(
@@ -81,12 +83,21 @@ export class Dialogs {
       this.injector.get(loaded.AlertController).getTop(),
       this.injector.get(loaded.ActionSheetController).getTop(),
     ]);
-    const shown = tops.filter((top): top is BackDialog => top !== undefined);
+    // One already on its way out (a button of it tapped, the camera or crop step in front) is
+    // gone: the press is for what lies beneath.
+    const shown = tops.filter((top): top is BackDialog => top !== undefined && !this.leaving.has(top));
     return shown.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1)).at(-1);
   }
 
-  /** Counts `made` among the coming dialogs until it has shown, closed or failed. */
+  /**
+   * Counts `made` among the coming dialogs until it has shown, closed or failed, and marks it
+   * leaving once its closing begins.
+   */
   private announce<T extends HTMLElement>(made: Promise<T>): Promise<T> {
+    made.then(
+      (dialog) => dialog.addEventListener('willDismiss', () => this.leaving.add(dialog), { once: true }),
+      () => undefined,
+    );
     let waited: ReturnType<typeof setTimeout> | undefined;
     const settled: Promise<unknown> = Promise.race([
       made.then(shownOrClosed, () => undefined),

@@ -27,6 +27,25 @@ describe('Loading', () => {
     expect(dialogs.openLoadings).toEqual([]);
   });
 
+  it('with a delay shows only once the delay has passed unclosed', async () => {
+    vi.useFakeTimers();
+    try {
+      const loading = TestBed.inject(Loading);
+      const quick = loading.show('quick', { delay: 300 });
+      const slow = loading.show('slow', { delay: 300 });
+      await vi.advanceTimersByTimeAsync(299);
+      quick.close();
+      expect(dialogs.loadings).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(dialogs.loadings.map((l) => [l.options.message, l.presented])).toEqual([['slow', true]]);
+      slow.close();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(dialogs.openLoadings).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('closes with a reply or a failure of what it sends', async () => {
     const loading = TestBed.inject(Loading);
     for (const end of ['next', 'error'] as const) {

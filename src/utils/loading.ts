@@ -16,6 +16,8 @@ export interface LoadingHandle {
 export interface LoadingOptions {
   /** Closes the indicator when this screen is left (its own `DestroyRef`). */
   closeWith?: DestroyRef;
+  /** Shows it only once this many ms have passed unclosed: a wait of a moment shows nothing. */
+  delay?: number;
 }
 
 /**
@@ -46,24 +48,29 @@ export class Loading {
   show(message: string, options: LoadingOptions = {}): LoadingHandle {
     let closed = false;
     let element: HTMLIonLoadingElement | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const close = () => {
       if (closed) return;
       closed = true;
+      clearTimeout(timer);
       stopWatching?.();
       void element?.dismiss();
     };
     const stopWatching = options.closeWith?.onDestroy(close);
-    this.dialogs
-      .createLoading({ message })
-      .then(async (created) => {
-        element = created;
-        // Closed before it was made: it never shows, and leaves nothing in the page.
-        if (closed) return created.remove();
-        await created.present();
-        // Closed while it was on its way in.
-        if (closed) await created.dismiss();
-      })
-      .catch((error: unknown) => console.warn('loading indicator failed', error));
+    const appear = () =>
+      this.dialogs
+        .createLoading({ message })
+        .then(async (created) => {
+          element = created;
+          // Closed before it was made: it never shows, and leaves nothing in the page.
+          if (closed) return created.remove();
+          await created.present();
+          // Closed while it was on its way in.
+          if (closed) await created.dismiss();
+        })
+        .catch((error: unknown) => console.warn('loading indicator failed', error));
+    if (options.delay) timer = setTimeout(appear, options.delay);
+    else void appear();
     return { close };
   }
 

@@ -1,15 +1,29 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserCamera, CameraCancelled } from './camera';
+import { BrowserCamera, CameraCancelled, PictureUnreadable } from './camera';
 import { FileTransfer } from './fileTransfer';
 import { BrowserImagePicker } from './imagePicker';
-import { fitWithin, jpegName } from './pictureCanvas';
+import { fitLongSide, jpegName, shrinkToFit, withinCanvas } from './pictureCanvas';
 import { PictureEncoder } from './pictureEncoder';
+import { declaredSize } from './pictureHeader';
 import { appCameraOptions } from './testing/fakeCamera';
 import { FakeFileTransfer } from './testing/fakeFileTransfer';
 import { FakePictureEncoder } from './testing/fakePictureEncoder';
 
-const OPTIONS = appCameraOptions(true);
+const OPTIONS = appCameraOptions(true, 1024);
+const PICKED = { quality: 70, longSide: 4096, maxBytes: 5_000 };
+
+/** What a watch is told, in order. */
+function watched() {
+  const told: string[] = [];
+  return {
+    told,
+    watch: {
+      working: (busy: boolean) => void told.push(busy ? 'working' : 'done'),
+      unreadable: (name: string) => void told.push(`unreadable ${name}`),
+    },
+  };
+}
 
 const photo = (name: string) => new File([name], name, { type: 'image/jpeg' });
 
@@ -53,47 +67,54 @@ describe('the browser camera and picture picker', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    // editing allowed, what the transfer layer then holds
-    [false, 'jpeg:60:IMG_1.png'],
-    [true, 'square:60:IMG_1.png'],
+    // editing allowed, what the transfer layer then holds, what the watch is told
+    [false, 'jpeg:60:IMG_1.png', ['working', 'done']],
+    // The step is framed without the indicator over it.
+    [true, 'square:60:IMG_1.png', ['working', 'done', 'done']],
   ])(
     'the camera asks the back camera; with editing %s it registers, under a JPEG name, %j',
-    async (allowEdit, bytes) => {
-      const taken = TestBed.inject(BrowserCamera).getPicture({ ...OPTIONS, allowEdit, quality: 60 });
+    async (allowEdit, bytes, told) => {
+      const watch = watched();
+      const taken = TestBed.inject(BrowserCamera).getPicture({ ...OPTIONS, allowEdit, quality: 60 }, watch.watch);
       expect(chooser().accept).toBe('image/*');
       expect(chooser().getAttribute('capture')).toBe('environment');
       expect(chooser().multiple).toBe(false);
+      expect(watch.told).toEqual([]);
       choose([photo('IMG_1.png')]);
       const address = await taken;
       expect(await registered(transfer, address)).toEqual(['IMG_1.jpg', bytes]);
-      expect(encoder.calls.map(([step, , quality]) => [step, quality])).toEqual([
-        [allowEdit ? 'cropSquare' : 'encode', 60],
+      expect(encoder.calls.map(([step, , format]) => [step, format])).toEqual([
+        [allowEdit ? 'cropSquare' : 'encode', { quality: 60, longSide: 1024, maxBytes: OPTIONS.maxBytes }],
       ]);
+      expect(watch.told).toEqual(told);
       expect(document.querySelector('input.file-chooser')).toBeNull();
     },
   );
 
   it('a cancelled crop step is a cancelled camera: nothing is registered', async () => {
     encoder.crop = 'cancel';
+    const watch = watched();
     const taken = TestBed.inject(BrowserCamera)
-      .getPicture(OPTIONS)
+      .getPicture(OPTIONS, watch.watch)
       .catch((error: unknown) => error);
     choose([photo('IMG_1.jpg')]);
     expect(await taken).toBeInstanceOf(CameraCancelled);
     expect(transfer.files.size).toBe(0);
+    expect(watch.told.at(-1)).toBe('done');
   });
 
   it.each([true, false])(
-    'a picture the browser cannot decode goes on as taken (editing %s), with a warning',
+    'a picture that cannot be read is refused (editing %s): nothing registered, the watch told',
     async (allowEdit) => {
       encoder.undecodable.add('IMG_2.heic');
-      const file = photo('IMG_2.heic');
-      const taken = TestBed.inject(BrowserCamera).getPicture({ ...OPTIONS, allowEdit });
-      choose([file]);
-      const address = await taken;
-      expect(transfer.files.get(address)).toBe(file);
-      expect(address.endsWith('/IMG_2.heic')).toBe(true);
-      expect(console.warn).toHaveBeenCalledOnce();
+      const watch = watched();
+      const taken = TestBed.inject(BrowserCamera)
+        .getPicture({ ...OPTIONS, allowEdit }, watch.watch)
+        .catch((error: unknown) => error);
+      choose([photo('IMG_2.heic')]);
+      expect(await taken).toBeInstanceOf(PictureUnreadable);
+      expect(transfer.files.size).toBe(0);
+      expect(watch.told).toEqual(['working', 'unreadable IMG_2.heic', 'done']);
     },
   );
 
@@ -119,7 +140,7 @@ describe('the browser camera and picture picker', () => {
     [2, true, ['a.jpg', 'b.png', 'c.jpg'], ['a.jpg', 'b.jpg']],
     [6, true, lettered(8), lettered(6)],
   ])('the picker for %i takes several: %s; of %j it keeps %j in order', async (maximum, multiple, names, kept) => {
-    const picked = TestBed.inject(BrowserImagePicker).getPictures({ maximum, quality: 70 });
+    const picked = TestBed.inject(BrowserImagePicker).getPictures({ ...PICKED, maximum });
     expect(chooser().accept).toBe('image/*');
     expect(chooser().hasAttribute('capture')).toBe(false);
     expect(chooser().multiple).toBe(multiple);
@@ -127,41 +148,159 @@ describe('the browser camera and picture picker', () => {
     const addresses = await picked;
     const held = await Promise.all(addresses.map((a) => registered(transfer, a)));
     expect(held).toEqual(kept.map((name, i) => [name, `jpeg:70:${names[i]}`]));
-    expect(encoder.calls).toHaveLength(kept.length);
+    expect(encoder.calls.map(([, , format]) => format)).toEqual(kept.map(() => PICKED));
   });
 
-  it('the picker sends a picture it cannot decode as picked, beside the others re-encoded', async () => {
-    encoder.undecodable.add('b.txt');
-    const odd = new File(['plain'], 'b.txt', { type: 'text/plain' });
-    const picked = TestBed.inject(BrowserImagePicker).getPictures({ maximum: 6, quality: 70 });
-    choose([photo('a.png'), odd]);
-    const [first, second] = await picked;
-    expect(await registered(transfer, first)).toEqual(['a.jpg', 'jpeg:70:a.png']);
-    expect(transfer.files.get(second)).toBe(odd);
-    expect(console.warn).toHaveBeenCalledOnce();
+  it('the picker leaves out the pictures that cannot be read, telling the watch, and keeps the others', async () => {
+    encoder.undecodable.add('b.txt').add('d.png');
+    const watch = watched();
+    const picked = TestBed.inject(BrowserImagePicker).getPictures({ ...PICKED, maximum: 6 }, watch.watch);
+    choose([photo('a.png'), photo('b.txt'), photo('c.jpg'), photo('d.png')]);
+    const held = await Promise.all((await picked).map((a) => registered(transfer, a)));
+    expect(held).toEqual([
+      ['a.jpg', 'jpeg:70:a.png'],
+      ['c.jpg', 'jpeg:70:c.jpg'],
+    ]);
+    expect(watch.told).toEqual(['working', 'unreadable b.txt', 'unreadable d.png', 'done']);
   });
 
-  it('a picker closed without a choice answers no picture', async () => {
-    const picked = TestBed.inject(BrowserImagePicker).getPictures({ maximum: 6, quality: 70 });
+  it('a picker closed without a choice answers no picture and reads nothing', async () => {
+    const watch = watched();
+    const picked = TestBed.inject(BrowserImagePicker).getPictures({ ...PICKED, maximum: 6 }, watch.watch);
     chooser().dispatchEvent(new Event('cancel'));
     expect(await picked).toEqual([]);
+    expect(watch.told).toEqual([]);
     expect(document.querySelector('input.file-chooser')).toBeNull();
   });
 });
 
 describe('picture sizes and names', () => {
-  const limits = { side: 1000, area: 250_000 };
+  it.each([
+    // width, height, long side, kept or scaled to
+    [4000, 3000, 4096, 4000, 3000],
+    [4096, 4096, 4096, 4096, 4096],
+    [8000, 6000, 4096, 4096, 3072],
+    [3000, 16384, 4096, 750, 4096],
+    [4000, 3000, 1024, 1024, 768],
+    [100000, 3, 1024, 1024, 1],
+  ])('%i × %i for a long side of %i goes up as %i × %i', (width, height, longSide, sentWidth, sentHeight) => {
+    expect(fitLongSide(width, height, longSide)).toEqual({ width: sentWidth, height: sentHeight });
+  });
 
   it.each([
-    // width, height, kept or scaled to
-    [400, 300, 400, 300],
-    [500, 500, 500, 500],
-    [2000, 10, 1000, 5],
-    [10, 4000, 2, 1000],
-    [1000, 1000, 500, 500],
-    [800, 600, 577, 433],
-  ])('%i × %i fits a canvas as %i × %i', (width, height, fitWidth, fitHeight) => {
-    expect(fitWithin(width, height, limits)).toEqual({ width: fitWidth, height: fitHeight });
+    [1, 1, true],
+    [32767, 8192, true],
+    [16384, 16384, true],
+    [16385, 16384, false],
+    [32768, 10, false],
+    [30000, 30000, false],
+    [0, 100, false],
+  ])('a canvas holds %i × %i: %s', (width, height, held) => {
+    expect(withinCanvas(width, height)).toBe(held);
+  });
+
+  describe('scaled down until the encoding fits', () => {
+    /** An encoder of `bytes(width, height)` bytes, recording each size asked. */
+    function encoder(bytes: (width: number, height: number) => number) {
+      const sizes: [number, number][] = [];
+      const encodeAt = async ({ width, height }: { width: number; height: number }) => {
+        sizes.push([width, height]);
+        return new Blob([new Uint8Array(Math.ceil(bytes(width, height)))]);
+      };
+      return { sizes, encodeAt };
+    }
+
+    it.each([
+      // what it is like, bytes of a size, sizes tried
+      ['small enough', (w: number, h: number) => w * h * 0.1, [[4096, 3072]]],
+      [
+        'a little too large',
+        (w: number, h: number) => w * h * 0.5,
+        [
+          [4096, 3072],
+          [3552, 2664],
+        ],
+      ],
+      [
+        'far too large',
+        (w: number, h: number) => w * h * 4,
+        [
+          [4096, 3072],
+          [1255, 941],
+        ],
+      ],
+      // Fine detail packs closer as the picture shrinks: each try is at least a tenth smaller.
+      [
+        'denser when smaller',
+        (w: number, h: number) => w * h * 0.5 * (4096 / w),
+        [
+          [4096, 3072],
+          [3552, 2664],
+          [3196, 2397],
+        ],
+      ],
+    ])('%s: it tries %j', async (_, bytes, tried) => {
+      const { sizes, encodeAt } = encoder(bytes);
+      const blob = await shrinkToFit({ width: 4096, height: 3072 }, 5 * 1024 * 1024, encodeAt);
+      expect(sizes).toEqual(tried);
+      expect(blob!.size).toBeLessThanOrEqual(5 * 1024 * 1024);
+    });
+
+    it('gives up, without looping, when not even a pixel fits; and when the encoder answers none', async () => {
+      const { sizes, encodeAt } = encoder((w, h) => w * h * 1000);
+      expect(await shrinkToFit({ width: 400, height: 300 }, 10, encodeAt)).toBeNull();
+      expect(sizes.at(-1)).toEqual([1, 1]);
+      expect(await shrinkToFit({ width: 400, height: 300 }, 10, async () => null)).toBeNull();
+    });
+  });
+
+  describe('the size a header declares', () => {
+    const bytes = (...parts: (string | number[])[]) =>
+      new Uint8Array(
+        parts.flatMap((part) => (typeof part === 'string' ? [...part].map((c) => c.charCodeAt(0)) : part)),
+      );
+    const u32 = (n: number) => [n >>> 24, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
+    const u16 = (n: number) => [n >>> 8, n & 255];
+    const le16 = (n: number) => [n & 255, n >>> 8];
+    const le32 = (n: number) => [n & 255, (n >>> 8) & 255, (n >>> 16) & 255, n >>> 24];
+    const png = (width: number, height: number) =>
+      bytes('\x89PNG\r\n\x1a\n', u32(13), 'IHDR', u32(width), u32(height), [1, 0, 0, 0, 0]);
+    /** A JPEG with an Exif segment before its frame header. */
+    const jpeg = (frame: number, width: number, height: number) =>
+      bytes(
+        [0xff, 0xd8, 0xff, 0xe1],
+        u16(10),
+        'Exif\0\0ab',
+        [0xff, 0xdb],
+        u16(4),
+        [0, 0],
+        [0xff, frame],
+        u16(11),
+        [8],
+        u16(height),
+        u16(width),
+        [1, 1, 0x11, 0],
+      );
+
+    it.each([
+      ['a PNG', png(30000, 30000), { width: 30000, height: 30000 }],
+      ['a PNG cut in its header', png(30000, 30000).subarray(0, 20), undefined],
+      ['a baseline JPEG after its Exif', jpeg(0xc0, 8000, 6000), { width: 8000, height: 6000 }],
+      ['a progressive JPEG', jpeg(0xc2, 65535, 65535), { width: 65535, height: 65535 }],
+      ['a JPEG whose height comes later', jpeg(0xc0, 100, 0), undefined],
+      ['a JPEG cut before its frame header', jpeg(0xc0, 8000, 6000).subarray(0, 22), undefined],
+      ['a JPEG header of noise', bytes([0xff, 0xd8], 'ZZZZZZZZ'), undefined],
+      ['a GIF', bytes('GIF89a', le16(640), le16(480)), { width: 640, height: 480 }],
+      [
+        'a BMP stored top down',
+        bytes('BM', new Array(12).fill(0), le32(40), le32(50000), le32(-50000)),
+        { width: 50000, height: 50000 },
+      ],
+      ['a WebP', bytes('RIFF', le32(100), 'WEBPVP8 '), undefined],
+      ['no picture', bytes('plain text'), undefined],
+    ])('of %s', (_, head, size) => {
+      expect(declaredSize(head)).toEqual(size);
+    });
   });
 
   it.each([

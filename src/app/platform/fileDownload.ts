@@ -1,11 +1,11 @@
-import type { DownloadedFile, FileTransferError, TransferProgress } from './fileTransfer';
+import type { DownloadOptions, DownloadedFile, FileTransferError, TransferProgress } from './fileTransfer';
 import { ABORT_ERR, CONNECTION_ERR, FILE_NOT_FOUND_ERR, transferError } from './fileTransfer';
 
 /**
  * Reads `url` through its stream, reporting after each piece, and hands the whole file to
- * `store` only when every announced byte has come and it starts with `signature` (when given):
- * a 200 reply of something else (a maintenance page, "null", nothing) is no such file. Fails
- * with a `FileTransferError`.
+ * `store` only when every announced byte has come and it starts and ends as `kind` says: a 200
+ * reply of something else (a maintenance page, "null", nothing) is no such file, and neither is
+ * one cut short whose announced length was cut with it. Fails with a `FileTransferError`.
  */
 export async function downloadToFile(
   url: string,
@@ -13,7 +13,7 @@ export async function downloadToFile(
   signal: AbortSignal,
   listener: ((progress: TransferProgress) => void) | undefined,
   store: (file: Blob) => void,
-  signature?: Uint8Array,
+  kind: DownloadOptions = {},
 ): Promise<DownloadedFile> {
   const failure = (code: number, status: number | null = null, exception?: string) =>
     transferError(signal.aborted ? ABORT_ERR : code, url, target, status, null, exception);
@@ -47,8 +47,11 @@ export async function downloadToFile(
   if (signal.aborted) throw failure(ABORT_ERR);
   // A reply cut off short of its announced length is no whole file.
   if (total > 0 && loaded !== total) throw failure(CONNECTION_ERR, null, `received ${loaded} of ${total} bytes`);
+  const { signature, ending } = kind;
   if (signature && !startsWith(pieces, signature))
     throw failure(CONNECTION_ERR, status, 'not a file of the kind asked');
+  if (ending && !endsWithin(pieces, ending.signature, ending.within))
+    throw failure(CONNECTION_ERR, status, 'the file does not end as its kind does');
   let file: Blob;
   try {
     file = new Blob(pieces as BlobPart[]);
@@ -69,6 +72,27 @@ function startsWith(pieces: readonly Uint8Array[], signature: Uint8Array): boole
     }
   }
   return at === signature.length;
+}
+
+/** Whether the last `within` bytes received, read across their pieces, hold `signature`. */
+function endsWithin(pieces: readonly Uint8Array[], signature: Uint8Array, within: number): boolean {
+  const tail = new Uint8Array(
+    Math.min(
+      within,
+      pieces.reduce((sum, piece) => sum + piece.byteLength, 0),
+    ),
+  );
+  let end = tail.length;
+  for (let i = pieces.length - 1; i >= 0 && end > 0; i--) {
+    const piece = pieces[i];
+    const take = Math.min(end, piece.byteLength);
+    tail.set(piece.subarray(piece.byteLength - take), end - take);
+    end -= take;
+  }
+  for (let at = tail.length - signature.length; at >= 0; at--) {
+    if (signature.every((byte, i) => tail[at + i] === byte)) return true;
+  }
+  return false;
 }
 
 function isTransferError(value: unknown): value is FileTransferError {

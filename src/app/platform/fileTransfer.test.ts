@@ -201,6 +201,44 @@ describe('BrowserFileTransfer download', () => {
     });
   });
 
+  describe('of a kind that also ends with its record, as a ZIP archive', () => {
+    const KIND = {
+      signature: new Uint8Array([0x50, 0x4b, 0x03, 0x04]),
+      ending: { signature: new Uint8Array([0x50, 0x4b, 0x05, 0x06]), within: 0xffff + 22 },
+    };
+    /** An archive's start, its body, its end record (22 bytes) and a comment of `comment` bytes. */
+    const archive = (comment: number) => [
+      'PK\x03\x04' + 'x'.repeat(2000),
+      'PK\x05\x06' + '\0'.repeat(18),
+      'c'.repeat(comment),
+    ];
+    const length = (pieces: string[]) => ({ 'Content-Length': String(pieces.join('').length) });
+
+    it.each([
+      // A proxy or a full disk on the server's side ends the file early and says so in its length.
+      ['cut short with its length cut too', ['PK\x03\x04' + 'x'.repeat(996)]],
+      ['whose end record lies further back than a comment can reach', archive(0x10000)],
+      ['ended by the record of its start only', ['PK\x03\x04PK\x05']],
+    ])('refuses a package %s and keeps the earlier file', async (_case, pieces) => {
+      const { transfer, download } = start(async () => reply(pieces, length(pieces)));
+      transfer.storeLocalFile(TARGET_PATH, new Blob(['earlier']));
+      const failure = await download.download(URL_, TARGET_PATH, KIND).catch((error: unknown) => error);
+      expect(failure).toMatchObject({ code: CONNECTION_ERR, http_status: 200, source: URL_, target: TARGET_PATH });
+      expect(await text(transfer.localFile(TARGET_PATH))).toBe('earlier');
+    });
+
+    it.each([
+      ['without a comment', archive(0)],
+      ['with the longest comment', archive(0xffff)],
+      ['whose end record comes split across pieces', ['PK\x03\x04body', 'PK\x05', '\x06' + '\0'.repeat(18)]],
+    ])('takes a whole package %s', async (_case, pieces) => {
+      const { transfer, download } = start(async () => reply(pieces, length(pieces)));
+      const size = pieces.join('').length;
+      expect(await download.download(URL_, TARGET_PATH, KIND)).toEqual({ target: TARGET_PATH, size });
+      expect(transfer.localFile(TARGET_PATH)?.size).toBe(size);
+    });
+  });
+
   it('an abort midway fails with ABORT_ERR and keeps nothing', async () => {
     const { transfer, download } = start(
       async (init) =>

@@ -44,10 +44,12 @@ export interface DownloadedFile {
   size: number;
 }
 
-/** What a download asks of the file beside its length. */
+/** What a download asks of the file beside its length; a file that fails it is refused, kept nowhere. */
 export interface DownloadOptions {
-  /** The bytes every file of its kind starts with: one that does not is refused, kept nowhere. */
+  /** The bytes every file of its kind starts with. */
   signature?: Uint8Array;
+  /** The bytes every file of its kind holds within its last `within` bytes (a ZIP archive's end record). */
+  ending?: { signature: Uint8Array; within: number };
 }
 
 /** One transfer: an upload of a local file or a download to a local path, and its progress reports. */
@@ -55,7 +57,7 @@ export interface FileTransferObject {
   upload(fileUrl: string, url: string, options?: FileUploadOptions): Promise<FileUploadResult>;
   /**
    * Fetches `url` and keeps it at the local path `target`, replacing what was there, only once
-   * every byte has arrived and the file starts as `options` says. Fails with a
+   * every byte has arrived and the file starts and ends as `options` says. Fails with a
    * `FileTransferError` (`ABORT_ERR` after `abort`).
    */
   download(url: string, target: string, options?: DownloadOptions): Promise<DownloadedFile>;
@@ -148,7 +150,7 @@ class BrowserTransfer implements FileTransferObject {
       this.aborter.signal,
       (progress) => this.listener?.(progress),
       (file) => this.owner.storeLocalFile(target, file),
-      options.signature,
+      options,
     );
   }
 

@@ -1,23 +1,98 @@
 // What the encoder and the crop step both draw and encode with; the crop step's chunk takes only this.
 
+/** How a picture goes up. */
+export interface PictureFormat {
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  /** The longest side it keeps, in pixels: a larger picture is scaled down to it. */
+  longSide: number;
+  /** The most bytes its encoding may take: one still larger is scaled down further until it fits. */
+  maxBytes: number;
+}
+
+export interface PixelSize {
+  width: number;
+  height: number;
+}
+
 /** The largest picture a canvas holds in Chromium, and so in the phone's web view. */
 const CANVAS_LIMITS = { side: 32767, area: 268_435_456 } as const;
 
-/** A size kept as it is, or scaled down, aspect kept, until no side and not the area exceeds `limits`. */
-export function fitWithin(
-  width: number,
-  height: number,
-  limits: { side: number; area: number } = CANVAS_LIMITS,
-): { width: number; height: number } {
-  const scale = Math.min(1, limits.side / width, limits.side / height, Math.sqrt(limits.area / (width * height)));
-  if (scale === 1) return { width, height };
-  return { width: Math.max(1, Math.floor(width * scale)), height: Math.max(1, Math.floor(height * scale)) };
+/** Whether a canvas can hold a picture of this size: one that cannot is no picture the app can read. */
+export function withinCanvas(width: number, height: number): boolean {
+  return (
+    width >= 1 &&
+    height >= 1 &&
+    width <= CANVAS_LIMITS.side &&
+    height <= CANVAS_LIMITS.side &&
+    width * height <= CANVAS_LIMITS.area
+  );
+}
+
+/** A size kept as it is, or scaled down, aspect kept, until its longer side is `longSide`. */
+export function fitLongSide(width: number, height: number, longSide: number): PixelSize {
+  const scale = longSide / Math.max(width, height);
+  if (scale >= 1) return { width, height };
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
 /** The name a re-encoded picture goes up under: its own with the extension ".jpg" ("a.png" → "a.jpg"). */
 export function jpegName(name: string): string {
   if (/\.jpe?g$/i.test(name)) return name;
   return name.replace(/(?<=.)\.[^.]*$/, '') + '.jpg';
+}
+
+/**
+ * Encodes at `size`, then smaller and smaller until the encoding takes at most `maxBytes`;
+ * null when `encodeAt` answers none, or when not even a single pixel fits.
+ */
+export async function shrinkToFit(
+  size: PixelSize,
+  maxBytes: number,
+  encodeAt: (size: PixelSize) => Promise<Blob | null>,
+): Promise<Blob | null> {
+  for (let current = size; ;) {
+    const blob = await encodeAt(current);
+    if (!blob || blob.size <= maxBytes) return blob;
+    // A JPEG's bytes go roughly with its pixels: aim a little below the limit, at least a tenth smaller.
+    const scale = Math.min(0.9, 0.95 * Math.sqrt(maxBytes / blob.size));
+    const next = {
+      width: Math.max(1, Math.floor(current.width * scale)),
+      height: Math.max(1, Math.floor(current.height * scale)),
+    };
+    if (next.width === current.width && next.height === current.height) return null;
+    current = next;
+  }
+}
+
+/** A canvas off the page where the browser has one, else a detached one of the page. */
+export function makeCanvas(doc: Document, width: number, height: number): HTMLCanvasElement | OffscreenCanvas {
+  if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(width, height);
+  const canvas = doc.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+/**
+ * `source` (of `width` × `height` pixels) as a JPEG in `format`: scaled to its long side, and
+ * further down while its encoding is too large. Null when the browser cannot draw or encode it.
+ */
+export function encodeWithin(
+  doc: Document,
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  format: PictureFormat,
+): Promise<Blob | null> {
+  return shrinkToFit(fitLongSide(width, height, format.longSide), format.maxBytes, async (size) => {
+    const canvas = makeCanvas(doc, size.width, size.height);
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    if (!context) return null;
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(source, 0, 0, size.width, size.height);
+    return encodeCanvas(canvas, format.quality);
+  });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { CropperCanvas, CropperHandle, CropperImage } from 'cropperjs';
-import { encodeCanvas, fitWithin } from './pictureCanvas';
+import { type PictureFormat, encodeWithin } from './pictureCanvas';
 
 const CROP_CONFIRM = '确定';
 const CROP_CANCEL = '取消';
@@ -23,11 +23,11 @@ const STYLE = `
 /**
  * The crop step over the whole page: a square frame over the picture, which the user drags and
  * pinches (or turns the wheel over) beneath it; the picture always covers the frame. "确定"
- * answers what the frame holds, at the picture's own resolution, as a JPEG at `quality`;
- * "取消" and the back button answer 'cancelled'; the press goes no further, so the screen below
- * stays.
+ * answers what the frame holds, at the picture's own resolution up to the long side of
+ * `format`, as a JPEG in `format`; "取消" and the back button answer 'cancelled'; the press goes
+ * no further, so the screen below stays.
  */
-export function cropSquare(doc: Document, picture: Blob, quality: number): Promise<Blob | 'cancelled' | null> {
+export function cropSquare(doc: Document, picture: Blob, format: PictureFormat): Promise<Blob | 'cancelled' | null> {
   for (const element of [CropperCanvas, CropperImage, CropperHandle]) element.$define();
   if (!doc.getElementById('picture-crop-style')) {
     const style = doc.createElement('style');
@@ -83,11 +83,11 @@ export function cropSquare(doc: Document, picture: Blob, quality: number): Promi
     host.querySelector('.picture-crop-cancel')!.addEventListener('click', () => finish('cancelled'));
     host.querySelector('.picture-crop-confirm')!.addEventListener('click', () => {
       const [scale] = image.$getTransform();
-      // As many pixels as the picture has under the frame.
-      const pixels = Math.max(1, Math.round(side / scale));
+      // As many pixels as the picture has under the frame, up to the long side asked.
+      const pixels = Math.min(format.longSide, Math.max(1, Math.round(side / scale)));
       canvas
-        .$toCanvas({ width: fitWithin(pixels, pixels).width })
-        .then((drawn) => encodeCanvas(drawn, quality))
+        .$toCanvas({ width: pixels, beforeDraw: (context) => (context.imageSmoothingQuality = 'high') })
+        .then((drawn) => encodeWithin(doc, drawn, drawn.width, drawn.height, format))
         .then(
           (blob) => finish(blob),
           (error: unknown) => {

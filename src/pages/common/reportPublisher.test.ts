@@ -8,7 +8,12 @@ import { Dialogs } from '../../app/dialogs';
 import { Camera, CameraCancelled } from '../../app/platform/camera';
 import { FileTransfer, type FileUploadResult } from '../../app/platform/fileTransfer';
 import { ImagePicker } from '../../app/platform/imagePicker';
-import { FakeCamera, FakeImagePicker, appCameraOptions } from '../../app/platform/testing/fakeCamera';
+import {
+  APP_PICTURE_MAX_BYTES,
+  FakeCamera,
+  FakeImagePicker,
+  appCameraOptions,
+} from '../../app/platform/testing/fakeCamera';
 import { FakeDialogs } from '../../app/platform/testing/fakeDialogs';
 import { FakeFileTransfer } from '../../app/platform/testing/fakeFileTransfer';
 import { loadedScreen } from '../../app/platform/testing/fakeScreens';
@@ -50,9 +55,9 @@ class FormHostComponent {
 
 const OK = '{"result":"SUCCESS","data":"upload/SHOOT/a.jpg","message":"上传成功"}';
 
-/** The report forms' camera has no editing step. */
-const CAMERA_OPTIONS = appCameraOptions(false);
-const PICKER_OPTIONS = { maximum: 6, quality: 70 };
+/** The report forms' camera has no editing step; their pictures keep a long side of up to 4096 px. */
+const CAMERA_OPTIONS = appCameraOptions(false, 4096);
+const PICKER_OPTIONS = { maximum: 6, quality: 70, longSide: 4096, maxBytes: APP_PICTURE_MAX_BYTES };
 
 describe('ReportPublisher', () => {
   let dialogs: FakeDialogs;

@@ -78,9 +78,13 @@ export class ReportPublisher<R, S> {
   private readonly loading = inject(Loading);
   private readonly loginPrompt = inject(LoginPrompt);
   private readonly fileTransfer = inject(FileTransfer);
-  /** Camera (no crop step) or up to six from the gallery at a time. */
-  private readonly source = new PictureSource({ label: PICTURE_MENU, allowEdit: false, maximum: 6 }, (addresses) =>
-    this.add(addresses),
+  /**
+   * Camera (no crop step) or up to six from the gallery at a time; a phone's photo keeps its
+   * size, a larger one is scaled to a long side of 4096 px.
+   */
+  private readonly source = new PictureSource(
+    { label: PICTURE_MENU, allowEdit: false, maximum: 6, longSide: 4096 },
+    (addresses) => this.add(addresses),
   );
 
   // Replaced, never changed in place, so the previews redraw with each pick and outcome.

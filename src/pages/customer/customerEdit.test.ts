@@ -8,7 +8,12 @@ import { CUSTOMER_CHANGED, Events } from '../../app/platform/events';
 import type { FileUploadResult } from '../../app/platform/fileTransfer';
 import { ImagePicker } from '../../app/platform/imagePicker';
 import { KeyValueStore } from '../../app/platform/keyValueStore';
-import { FakeCamera, FakeImagePicker, appCameraOptions } from '../../app/platform/testing/fakeCamera';
+import {
+  APP_PICTURE_MAX_BYTES,
+  FakeCamera,
+  FakeImagePicker,
+  appCameraOptions,
+} from '../../app/platform/testing/fakeCamera';
 import { FakeDialogs } from '../../app/platform/testing/fakeDialogs';
 import { FakeKeyValueStore } from '../../app/platform/testing/fakeKeyValueStore';
 import { loadedScreen } from '../../app/platform/testing/fakeScreens';
@@ -152,7 +157,7 @@ describe('CustomerEdit', () => {
     it('a picked picture goes up under its loader; success takes the stored path into the record', async () => {
       const { edit, customer, drawn } = open();
       await pickFromGallery(edit, ['blob-file:///picked/1/me.jpg']);
-      expect(picker.calls).toEqual([{ maximum: 1, quality: 70 }]);
+      expect(picker.calls).toEqual([{ maximum: 1, quality: 70, longSide: 1024, maxBytes: APP_PICTURE_MAX_BYTES }]);
       expect(calls).toEqual([['uploadImage', 'blob-file:///picked/1/me.jpg', 2, 'customer', PORTRAIT_ENDPOINT]]);
       expect(dialogs.openLoadings.map((l) => l.options.message)).toEqual(['头像上传中，请稍后...']);
       upload.resolve({
@@ -254,7 +259,7 @@ describe('CustomerEdit', () => {
       camera.answer = () => Promise.reject(new CameraCancelled());
       await dialogs.press('拍  照');
       await settle();
-      expect(camera.calls).toEqual([appCameraOptions(true)]);
+      expect(camera.calls).toEqual([appCameraOptions(true, 1024)]);
       expect(calls).toEqual([]);
       camera.answer = () => Promise.resolve('camera.jpg');
       edit.takePhoto();

@@ -86,9 +86,12 @@ export class CustomerEdit implements OnInit {
   private readonly session = inject(CustomerSession);
   private readonly dialogs = inject(Dialogs);
   private readonly loading = inject(Loading);
-  /** The camera's picture is cropped; one picture from the gallery, the last of a pick counting. */
+  /**
+   * The camera's picture is cropped; one picture from the gallery, the last of a pick counting.
+   * An avatar is drawn at a few dozen pixels: 1024 px a side at the most.
+   */
   private readonly pictures = new PictureSource(
-    { label: '更换头像', cssClass: 'action-sheets-basic-page', allowEdit: true, maximum: 1 },
+    { label: '更换头像', cssClass: 'action-sheets-basic-page', allowEdit: true, maximum: 1, longSide: 1024 },
     (addresses) => {
       this.portraitPath = addresses[addresses.length - 1];
       this.updateUserPortrait();

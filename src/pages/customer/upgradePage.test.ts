@@ -75,7 +75,11 @@ describe('UpgradePage', () => {
       SETTINGS.packageBase + '/web/data/vicor.apk',
       PACKAGE_TARGET,
       true,
-      { signature: new Uint8Array([0x50, 0x4b, 0x03, 0x04]) },
+      // A ZIP archive: its start, and its end record within the last 64 kB and 22 bytes.
+      {
+        signature: new Uint8Array([0x50, 0x4b, 0x03, 0x04]),
+        ending: { signature: new Uint8Array([0x50, 0x4b, 0x05, 0x06]), within: 65557 },
+      },
     ]);
     download.report(1, 3);
     expect(Number(bar()!.getAttribute('value'))).toBeCloseTo(100 / 3, 10);

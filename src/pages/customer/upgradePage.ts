@@ -10,7 +10,12 @@ import { registerIcons } from '../../app/icons';
 import { UPGRADE_ICONS } from '../../app/screenIcons/upgrade';
 import { FileOpener } from '../../app/platform/fileOpener';
 import { ABORT_ERR, FileTransfer } from '../../app/platform/fileTransfer';
-import type { FileTransferError, FileTransferObject, TransferProgress } from '../../app/platform/fileTransfer';
+import type {
+  DownloadOptions,
+  FileTransferError,
+  FileTransferObject,
+  TransferProgress,
+} from '../../app/platform/fileTransfer';
 import { PACKAGE_ADDRESS } from '../../app/settings.generated';
 import { ToastUtil } from '../../utils/toastUtil';
 import { BackHeader } from '../common/backHeader';
@@ -21,8 +26,14 @@ registerIcons(UPGRADE_ICONS);
 export const PACKAGE_TARGET = '/sdcard/Download/radiri.apk';
 export const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 export const DOWNLOAD_FAILED = '安装包下载失败,请重试!';
-/** An Android package is a ZIP archive, which starts with "PK\x03\x04". */
-const PACKAGE_SIGNATURE = new Uint8Array([0x50, 0x4b, 0x03, 0x04]);
+/**
+ * An Android package is a ZIP archive: it starts with "PK\x03\x04" and ends with its end
+ * record, "PK\x05\x06" and 18 bytes more, followed by a comment of up to 65535 bytes.
+ */
+const PACKAGE_KIND: DownloadOptions = {
+  signature: new Uint8Array([0x50, 0x4b, 0x03, 0x04]),
+  ending: { signature: new Uint8Array([0x50, 0x4b, 0x05, 0x06]), within: 0xffff + 22 },
+};
 
 /** Downloads the app's installation package and hands it to the installer. */
 @Component({
@@ -55,7 +66,7 @@ export class UpgradePage {
     this.fileTransfer = transfer;
     transfer.onProgress((progress) => this.report(progress));
     this.downloads.begin(transfer);
-    transfer.download(PACKAGE_ADDRESS, PACKAGE_TARGET, { signature: PACKAGE_SIGNATURE }).then(
+    transfer.download(PACKAGE_ADDRESS, PACKAGE_TARGET, PACKAGE_KIND).then(
       (file) => {
         this.downloads.end(transfer);
         // The installer's answer is not ours to judge.
