@@ -88,7 +88,7 @@ test.describe("the browser's back", () => {
       dialog: 'ion-alert',
       open: async (page: Page) => void (await openLife(page)),
       tap: 'page-life .chooser-button',
-      stays: 'page-life .life-title',
+      stays: 'page-life .bar-title',
       next: (page: Page) => exitToast(page),
     },
     {
