@@ -231,7 +231,7 @@ test.describe('a server that pages differently from the stand-in', () => {
     });
     await tap();
     await expect(page.locator('page-notice .notice-title')).toHaveCount(3);
-    expect(asked).toEqual([1, 2]);
+    await expect.poll(() => asked).toEqual([1, 2]);
     await page.locator('page-notice .notice-item').first().click();
     await expect(page.locator('page-notice-detail .notice-title')).toHaveText('通知1');
     await expect.poll(() => answered).toContain(2);

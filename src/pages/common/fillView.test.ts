@@ -51,8 +51,11 @@ describe('FillView', () => {
     const scroller = {
       clientHeight: VIEW_PX,
       scrollTop: 0,
+      /** Reads that still see the rows as they were drawn before the last change. */
+      staleReads: 0,
       get scrollHeight() {
-        return Math.max(server.list.items.length * ROW_PX, this.clientHeight);
+        const drawn = this.staleReads-- > 0 ? 0 : server.list.items.length;
+        return Math.max(drawn * ROW_PX, this.clientHeight);
       },
     };
     vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue(scroller as unknown as HTMLElement);
@@ -74,11 +77,11 @@ describe('FillView', () => {
         await drawn();
       }
     };
-    /** The view hidden (0) or shown again, as its size changes. */
-    const resize = async (height: number) => {
+    /** The view hidden (0) or shown again, as its size changes; `settled` lets what that starts end. */
+    const resize = async (height: number, settled = true) => {
       scroller.clientHeight = height;
       for (const observer of FakeResizeObserver.observers) observer.callback([{ contentRect: { height } }]);
-      await drawn();
+      if (settled) await drawn();
     };
     const touch = (type: string, clientY: number) => {
       const event = new Event(type);
@@ -147,6 +150,17 @@ describe('FillView', () => {
         await t.answerAll(twoEach);
       },
       [1, 2, 1, 2, 3, 4],
+    ],
+    [
+      'a first page that lands while the view is measured, before its rows are drawn',
+      async (t) => {
+        await t.drawn();
+        t.scroller.staleReads = 1;
+        await t.resize(VIEW_PX, false);
+        t.answer(0, page(rows(1, 7)));
+        await t.drawn();
+      },
+      [1],
     ],
     [
       'a failed page, not asked again when the view is shown again',

@@ -104,19 +104,22 @@ export class FillView {
 
   /**
    * Once the rows are drawn, asks the next step while the last reply grew the list and the
-   * content cannot be scrolled. One measure at a time; one asked meanwhile follows it.
+   * content cannot be scrolled. One measure at a time; one asked meanwhile follows it. A reply
+   * that lands while the content is measured makes that measure stale: the next one judges.
    */
   private measure(): void {
-    if (this.destroyed) return;
+    const rows = this.appFill();
+    if (this.destroyed || !rows) return;
     if (this.measuring) {
       this.measureAgain = true;
       return;
     }
     this.measuring = true;
+    const landing = rows.landing();
     void this.unfilled()
       .then((unfilled) => {
-        const rows = this.appFill();
-        if (unfilled && !this.destroyed && rows && this.fillShowsAll() && rows.landing().grew) rows.next();
+        const current = unfilled && !this.destroyed && this.appFill() === rows && rows.landing() === landing;
+        if (current && landing.grew && this.fillShowsAll()) rows.next();
       })
       .catch((error: unknown) => console.warn('the view could not be measured', error))
       .finally(() => {
