@@ -137,6 +137,17 @@ describe('FillView', () => {
       [1, 2, 3, 4],
     ],
     [
+      'a content made for a list whose page landed before it (a tab shown again)',
+      async (t) => {
+        t.fixture.componentInstance.list.set(undefined);
+        await t.answerAll(twoEach);
+        t.fixture.componentInstance.list.set(t.list);
+        await t.drawn();
+        await t.answerAll(twoEach);
+      },
+      [1, 2, 3, 4],
+    ],
+    [
       'a page overtaken by a refresh, which held back its step until it ended',
       async (t) => {
         t.answer(0, page([1, 2]));
