@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { calls, expect, logIn, openLife, pressBack, test, toast } from './fixtures';
+import { calls, expect, logIn, openLife, pressBack, raise, test, toast } from './fixtures';
 import type { StandIn } from './fixtures';
 
 const ALL = '/feature/findAllFeature.do';
@@ -45,11 +45,6 @@ async function pageCalls(standIn: StandIn) {
 
 async function pageNumbers(standIn: StandIn): Promise<number[]> {
   return (await pageCalls(standIn)).map((r) => JSON.parse(r.body!).page);
-}
-
-/** Raises a list control's event as the framework does when it is pulled or reached. */
-async function raise(control: Locator, event: 'ionRefresh' | 'ionInfinite'): Promise<void> {
-  await control.evaluate((el, name) => el.dispatchEvent(new CustomEvent(name, { bubbles: true })), event);
 }
 
 /** Logs in on the login screen the article opened. */
@@ -292,7 +287,11 @@ test.describe('the directory', () => {
     // After a failed whole list a scroll asks the first page.
     await raise(directory(page).locator('ion-infinite-scroll'), 'ionInfinite');
     await choose(page, '全部');
-    // Ten rows leave the view unfilled, so page 2 follows by itself.
+    // Nothing more was asked while "旅游" showed; ten rows fill the view, so a scroll asks page 2.
+    await expect(rows(page)).toHaveCount(10);
+    await page.waitForTimeout(500);
+    expect(await pageNumbers(standIn)).toEqual([1]);
+    await raise(directory(page).locator('ion-infinite-scroll'), 'ionInfinite');
     await expect(rows(page)).toHaveCount(12);
     expect(await pageNumbers(standIn)).toEqual([1, 2]);
   });

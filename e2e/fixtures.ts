@@ -222,6 +222,11 @@ export async function scrollToEnd(page: Page, selector: string): Promise<void> {
   });
 }
 
+/** Raises a list control's event as the framework does when it is pulled or reached. */
+export async function raise(control: Locator, event: 'ionRefresh' | 'ionInfinite'): Promise<void> {
+  await control.evaluate((el, name) => el.dispatchEvent(new CustomEvent(name, { bubbles: true })), event);
+}
+
 /** Gives the page a share sheet that records what it is handed; `shared` reads it back. */
 export async function stubShareSheet(page: Page): Promise<{ shared: () => Promise<unknown[]> }> {
   await page.addInitScript(() => {

@@ -188,6 +188,8 @@ test.describe('photo-report detail', () => {
     await standIn.replace('replies', [reply(1, '已处理'), reply(2, '已回访')]);
     await standIn.replace('commentaries', [comment(1, '支持'), comment(2, '同感')]);
     await openList(page, standIn);
+    // One report leaves the list unfilled: it asks its page 2 by itself before the tap.
+    await expect.poll(async () => (await bodies(standIn)).map((body) => body.page)).toEqual([1, 2]);
     const asked: string[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;

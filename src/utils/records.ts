@@ -3,6 +3,8 @@
  * all a screen needs to do to show a reply safely, whatever the server put into it.
  */
 export interface RecordShape<T> {
+  /** The field that tells one record of the kind from another, for a kind that has one. */
+  readonly id?: keyof T & string;
   readonly texts?: readonly (keyof T & string)[];
   readonly lists?: readonly (keyof T & string)[];
 }
@@ -39,6 +41,12 @@ export function recordOf<T extends object>(value: unknown, shape: RecordShape<T>
     if (key in value && !Array.isArray(value[key])) delete value[key];
   }
   return value as T;
+}
+
+/** A record's id by its shape; undefined for a kind without one, or a record that lacks it. */
+export function idOf<T extends object>(record: T, shape: RecordShape<T>): unknown {
+  const id = shape.id === undefined ? undefined : record[shape.id as keyof T];
+  return id === null || id === '' ? undefined : id;
 }
 
 /** The records of a list reply: entries that are no objects are dropped, the rest fitted by `recordOf`. */

@@ -11,20 +11,23 @@ import type { PagedList, PagingControl } from './pagedList';
 
 registerIcons(LIST_ICONS);
 
-/** What the controls need of a `PagedList` of any record. */
-export type PagedRows = Pick<PagedList<object>, 'refresh' | 'next' | 'fill'> & { readonly items: readonly unknown[] };
+/** What the controls need of a `PagedList` of any record, or of a view over one. */
+export type PagedRows = Pick<PagedList<object>, 'refresh' | 'next' | 'landing'> & {
+  readonly items: readonly unknown[];
+};
 
 /**
  * The content of a paged list's screen: pull-to-refresh above, the empty text while there are
  * no rows, the rows given as content, and the infinite scroll below, which is never switched off.
  * Elements marked `pagedTop` (a segment, say) go above the empty text and scroll with the rows.
- * Rows too few to fill the view bring the next pages by themselves.
+ * Rows too few to fill the view bring the next pages by themselves, unless the content shows
+ * a part of the list (`showsAll` false).
  */
 @Component({
   selector: 'app-paged-content',
   imports: [IonContent, FillView, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent],
   template: `
-    <ion-content [appFill]="list()">
+    <ion-content [appFill]="list()" [fillShowsAll]="showsAll()">
       <ion-refresher slot="fixed" (ionRefresh)="list().refresh(control($event))">
         <ion-refresher-content
           pullingIcon="arrow-dropdown"
@@ -63,6 +66,8 @@ export class PagedContent {
   readonly empty = input('');
   /** The empty text under the content rather than above it. */
   readonly emptyBelow = input(false);
+  /** Whether the rows drawn are the whole list, rather than a part of it such as one category. */
+  readonly showsAll = input(true);
 
   /** The refresher or the infinite scroll that raised the event. */
   protected control(event: Event): PagingControl {

@@ -1,34 +1,9 @@
 import { Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageQuery } from '../../services/pageQuery';
 import type { PageResponse } from '../../services/replies';
-import type { RecordShape } from '../../utils/records';
-import { PagedList } from './pagedList';
+import { type Row, fakePages, page } from './testing/fakePages';
 
-type Row = { id: number; title?: string };
-const ROW_SHAPE: RecordShape<Row> = { texts: ['title'] };
-const page = (ids: number[], last = false) => ({ content: ids.map((id) => ({ id })), last }) as PageResponse<Row>;
-
-/** A list over a fake server: each request waits for the test to answer it. */
-function setUp(options = {}) {
-  const out: { page: number; reply: Subject<PageResponse<Row> | null> }[] = [];
-  const list = new PagedList<Row>(
-    (query: PageQuery) => {
-      const reply = new Subject<PageResponse<Row> | null>();
-      out.push({ page: query.requests.page, reply });
-      return reply;
-    },
-    ROW_SHAPE,
-    undefined,
-    options,
-  );
-  const answer = (i: number, value: PageResponse<Row> | null | Error) => {
-    if (value instanceof Error) out[i].reply.error(value);
-    else out[i].reply.next(value);
-  };
-  const control = () => ({ complete: vi.fn() });
-  return { list, out, answer, control, ids: () => list.items.map((r) => r.id), pages: () => out.map((o) => o.page) };
-}
+const setUp = fakePages;
 
 describe('PagedList', () => {
   beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
@@ -170,7 +145,8 @@ describe('PagedList', () => {
 
   it('fits every page it takes, and the whole list, by its shape; `keep` then picks the listed ones', () => {
     const rows = () => [{ id: 1, title: 20 }, [{ id: 9 }], { id: 2, title: { html: '<b>' } }, { id: 3, title: '三' }];
-    const { list, answer, control } = setUp({ keep: (row: Row) => row.id !== 3 });
+    // Rows without an id: each is listed as it comes.
+    const { list, answer, control } = setUp({ keep: (row: Row) => row.id !== 3 }, { texts: ['title'] });
     list.load();
     answer(0, { content: rows(), last: false } as unknown as PageResponse<Row>);
     list.next(control());
@@ -181,13 +157,13 @@ describe('PagedList', () => {
       { id: 1, title: '20' },
       { id: 2, title: '' },
     ]);
-    const whole = setUp().list;
+    const whole = setUp({}, { texts: ['title'] }).list;
     whole.loadWhole(of(rows()));
     expect(whole.items.map((row) => row.title)).toEqual(['20', '', '三']);
   });
 
   it('a record added here is not listed twice when a later page brings it', () => {
-    const { list, answer, ids, control } = setUp({ key: (row: Row) => row.id });
+    const { list, answer, ids, control } = setUp();
     list.load();
     answer(0, page([1, 2]));
     list.add({ id: 9 });
@@ -285,144 +261,93 @@ describe('PagedList', () => {
     expect(taken).toHaveBeenCalledOnce();
   });
 
-  describe('drawStep', () => {
-    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-    const drawnIds = (list: PagedList<Row>) => list.drawn.map((r) => r.id);
-
-    it('draws a long page a step at a time, each trigger drawing on, and asks the next page once all are drawn', () => {
-      const { list, answer, ids, pages, control } = setUp({ drawStep: 3 });
+  describe('a record already listed, by its id', () => {
+    it('is left out of every later page, also one that repeats a page, and of its own page', () => {
+      const { list, answer, ids, control } = setUp();
       list.load();
-      answer(0, page(range(1, 7)));
-      expect(drawnIds(list)).toEqual([1, 2, 3]);
-      expect(ids()).toEqual(range(1, 7));
-      expect(list.drawn).toBe(list.drawn);
-      for (const drawn of [6, 7]) {
-        const c = control();
-        list.next(c);
-        expect(c.complete).toHaveBeenCalledOnce();
-        expect(drawnIds(list)).toEqual(range(1, drawn));
+      answer(0, page([1, 2, 2]));
+      for (const [i, repeated] of [
+        [1, [1, 2]],
+        [2, [2, 3, 1]],
+      ] as const) {
+        list.next(control());
+        answer(i, page([...repeated]));
       }
-      expect(pages()).toEqual([1]);
-      list.next(control());
-      answer(1, page(range(8, 9)));
-      expect(drawnIds(list)).toEqual(range(1, 9));
-      list.next(control());
-      answer(2, page(range(10, 20), true));
-      expect(drawnIds(list)).toEqual(range(1, 12));
-      expect(pages()).toEqual([1, 2, 3]);
+      expect(ids()).toEqual([1, 2, 3]);
     });
 
-    it.each([
-      [
-        'a refresh',
-        (list: PagedList<Row>, answer: (i: number, reply: PageResponse<Row>) => void) => {
-          list.refresh();
-          answer(1, page(range(1, 9)));
-        },
-      ],
-      ['a whole list', (list: PagedList<Row>) => list.loadWhole(of(range(1, 9).map((id) => ({ id }))))],
-    ])('starts again at one step after %s', (_case, reload) => {
-      const { list, answer, control } = setUp({ drawStep: 4 });
-      list.load();
-      answer(0, page(range(1, 9)));
-      list.next(control());
-      expect(drawnIds(list)).toEqual(range(1, 8));
-      reload(list, answer);
-      expect(drawnIds(list)).toEqual(range(1, 4));
-    });
-
-    it('draws a record added here when everything before it is drawn', () => {
-      const { list, answer, control } = setUp({ drawStep: 2 });
+    it('comes again after a refresh, which starts the list anew; records without an id all stay', () => {
+      const { list, answer, control } = setUp();
       list.load();
       answer(0, page([1, 2]));
-      list.add({ id: 9 });
-      expect(drawnIds(list)).toEqual([1, 2, 9]);
       list.refresh(control());
-      answer(1, page([1, 2, 3]));
-      list.add({ id: 8 });
-      expect(drawnIds(list)).toEqual([1, 2]);
+      answer(1, { content: [{ id: 2 }, { id: 1 }, { title: 'a' }, { title: 'a' }], last: false } as PageResponse<Row>);
+      expect(list.items).toEqual([{ id: 2 }, { id: 1 }, { title: 'a' }, { title: 'a' }]);
     });
 
-    it('without it every record is drawn', () => {
-      const { list, answer } = setUp();
-      list.load();
-      answer(0, page(range(1, 50)));
-      expect(list.drawn).toBe(list.items);
+    it('is held once taken from a whole list or added here', () => {
+      const { list, answer, ids, control } = setUp();
+      list.loadWhole(of([{ id: 1 }, { id: 1 }, { id: 2 }]));
+      list.add({ id: 2 });
+      list.add({ id: 3 });
+      expect(ids()).toEqual([1, 2, 3]);
+      list.refresh(control());
+      answer(0, page([4]));
+      list.add({ id: 4 });
+      expect(ids()).toEqual([4]);
     });
   });
 
-  describe('filling a view the rows leave unfilled', () => {
-    /** A view that stays unfilled for the first `pages` measures. */
-    function filling(unfilledFor: number, options = {}) {
-      const setup = setUp(options);
-      let measures = 0;
-      const stop = setup.list.fill(async () => ++measures <= unfilledFor);
-      return { ...setup, stop, measures: () => measures };
-    }
-    const drawn = () => new Promise((resolve) => setTimeout(resolve, 0));
-
+  describe('what a view that draws the list hears of each reply', () => {
     it.each([
-      ['the view is filled', 2, 9, [1, 2, 3]],
-      ['the last page', 9, 2, [1, 2]],
-    ])('asks next pages one at a time until %s', async (_case, unfilledFor, last, asked) => {
-      const { list, answer, pages } = filling(unfilledFor);
+      ['a page with new rows', page([3]), true],
+      ['an empty page not marked the last', page([]), false],
+      ['an empty page without paging fields', { content: [] } as unknown as PageResponse<Row>, false],
+      ['a page of rows listed already', page([1, 2]), false],
+      ['a failure', new Error('500'), false],
+      ['a page without entries', { last: false } as PageResponse<Row>, false],
+    ])('after %s: a new landing, grown %s', (_case, reply, grew) => {
+      const { list, answer, control } = setUp();
       list.load();
-      for (let i = 0; i < pages().length; i++) {
-        expect(pages()).toHaveLength(i + 1);
-        answer(i, page([i], i + 1 === last));
-        await drawn();
-      }
-      expect(pages()).toEqual(asked);
+      answer(0, page([1, 2]));
+      const before = list.landing();
+      expect(before.grew).toBe(true);
+      list.next(control());
+      answer(1, reply);
+      expect(list.landing()).not.toBe(before);
+      expect(list.landing().grew).toBe(grew);
     });
 
-    it('a failed page ends the filling without asking again; a refresh starts it anew', async () => {
-      const { list, answer, pages, control } = filling(99);
+    it('a page dropped after a refresh brings a landing too, that of the refreshed list', () => {
+      const { list, answer, pages, ids, control } = setUp();
       list.load();
       answer(0, page([1]));
-      await drawn();
-      answer(1, new Error('down'));
-      await drawn();
-      await drawn();
-      expect(pages()).toEqual([1, 2]);
+      list.next(control());
       list.refresh(control());
-      answer(2, page([1]));
-      await drawn();
+      answer(2, page([7]));
+      const refreshed = list.landing();
+      answer(1, page([2]));
+      expect(list.landing()).not.toBe(refreshed);
+      expect(list.landing().grew).toBe(true);
+      expect(ids()).toEqual([7]);
+      // The step it held back can go now.
+      list.next(control());
       expect(pages()).toEqual([1, 2, 1, 2]);
     });
 
-    it('keeps the delay of the next page; a scroll meanwhile asks nothing more', async () => {
+    it('a delayed next page that a refresh overtook before it went brings a landing as it gives up', () => {
       vi.useFakeTimers();
-      const { list, answer, pages, control } = filling(99, { nextDelayMs: 500 });
+      const { list, answer, pages, control } = setUp({ nextDelayMs: 500 });
       list.load();
       answer(0, page([1]));
-      await vi.advanceTimersByTimeAsync(499);
-      expect(pages()).toEqual([1]);
-      const scroll = control();
-      list.next(scroll);
-      expect(scroll.complete).toHaveBeenCalledOnce();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(pages()).toEqual([1, 2]);
-      vi.useRealTimers();
-    });
-
-    it('asks nothing once stopped, nor for a page measured before a refresh', async () => {
-      const stopped = filling(99);
-      stopped.list.load();
-      stopped.stop();
-      stopped.answer(0, page([1]));
-      await drawn();
-      expect(stopped.pages()).toEqual([1]);
-      expect(stopped.measures()).toBe(0);
-
-      const { list, answer, pages, control } = setUp();
-      let measured!: (unfilled: boolean) => void;
-      list.fill(() => new Promise((resolve) => (measured = resolve)));
-      list.load();
-      answer(0, page([1]));
+      list.next(control());
       list.refresh(control());
-      measured(true);
-      await drawn();
+      answer(1, page([7]));
+      const refreshed = list.landing();
+      vi.advanceTimersByTime(500);
       expect(pages()).toEqual([1, 1]);
+      expect(list.landing()).not.toBe(refreshed);
+      vi.useRealTimers();
     });
   });
 

@@ -1,12 +1,20 @@
-import { signal } from '@angular/core';
+import { type Signal, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { PageQuery } from '../../services/pageQuery';
 import type { PageResponse } from '../../services/replies';
-import { type RecordShape, recordsOf } from '../../utils/records';
+import { type RecordShape, idOf, recordsOf } from '../../utils/records';
 
 /** A pull-to-refresh or infinite-scroll control: told when its load has ended. */
 export interface PagingControl {
   complete(): void;
+}
+
+/**
+ * What a view that draws the list hears after each reply: a new value per reply, taken,
+ * failed or dropped. `grew` tells whether the last reply taken added rows; a failure clears it.
+ */
+export interface Landing {
+  readonly grew: boolean;
 }
 
 export interface PagedListOptions<T> {
@@ -18,23 +26,11 @@ export interface PagedListOptions<T> {
   endOnSend?: boolean;
   /** Told of each page taken into the list, with its number (1 for the first page). */
   onPage?: (records: T[], page: number) => void;
-  /** A record's identity: a next page leaves out records already listed (one added by `add`, say). */
-  key?: (record: T) => unknown;
   /**
    * The first load takes its page's records but not its paging fields, so the next page is
    * asked even when the server marked that page the last; refreshes copy them as usual.
    */
   keepPagingOnLoad?: boolean;
-  /**
-   * Records drawn at first and added per next-page trigger: a page far longer than asked is
-   * drawn as the resident scrolls on (`drawn`), and the next page is asked once all are drawn.
-   */
-  drawStep?: number;
-}
-
-interface FirstLoad<T> {
-  taken?: (records: T[]) => void;
-  keepPaging?: boolean;
 }
 
 interface Pending {
@@ -52,16 +48,16 @@ interface Pending {
  * - A null reply, or a page without a `content` list, is that request's failure.
  * - Every page, and the whole list, goes through the record guard with the list's shape:
  *   entries that are no records are dropped, the rest fitted (`recordsOf`).
+ * - A record whose id (the shape's) the list already holds is left out: a server that repeats
+ *   a page draws no row twice. Records without an id are all listed.
  * - Records shown before the list has a page of its own (`borrow`) are replaced by the first
  *   page it takes, which the next page then asks for.
- * - With `drawStep`, `drawn` is the part of `items` to draw; `items` stays every record loaded.
- * - With `fill`, a list whose rows do not fill its view asks its next pages by itself.
  */
 export class PagedList<T extends object> {
   // Signals behind the fields templates read, so a page landing redraws its screen.
   private readonly itemsState = signal<T[]>([]);
   private readonly loadedState = signal(false);
-  private readonly drawnState = signal(0);
+  private readonly landingState = signal<Landing>({ grew: false });
 
   private received = 0;
   private generation = 0;
@@ -69,18 +65,15 @@ export class PagedList<T extends object> {
   private nextOut?: Pending;
   /** The list came whole: no next page until a refresh has answered. */
   private whole = false;
-  private drawnCache: { items: T[]; count: number; drawn: T[] } = { items: [], count: 0, drawn: [] };
-  /** Whether the rows leave the view unfilled; set while a view shows the list. */
-  private short?: () => Promise<boolean>;
+  /** The ids of the records listed. */
+  private held = new Set<unknown>();
 
   constructor(
     private readonly fetch: (query: PageQuery) => Observable<PageResponse<T> | null>,
     private readonly shape: RecordShape<T>,
     readonly query: PageQuery = new PageQuery(),
     private readonly options: PagedListOptions<T> = {},
-  ) {
-    this.drawnState.set(this.step);
-  }
+  ) {}
 
   get items(): T[] {
     return this.itemsState();
@@ -91,25 +84,15 @@ export class PagedList<T extends object> {
     return this.loadedState();
   }
 
-  private get drawnCount(): number {
-    return this.drawnState();
-  }
-
-  /** The records to draw: all of `items`, or with `drawStep` the first of them drawn so far. */
-  get drawn(): T[] {
-    if (this.drawnCount >= this.items.length) return this.items;
-    const cache = this.drawnCache;
-    // Kept while nothing changes, so a redraw sees the same list.
-    if (cache.items !== this.items || cache.count !== this.drawnCount) {
-      this.drawnCache = { items: this.items, count: this.drawnCount, drawn: this.items.slice(0, this.drawnCount) };
-    }
-    return this.drawnCache.drawn;
+  /** The last reply's news, for a view that fills itself with the list's pages. */
+  get landing(): Signal<Landing> {
+    return this.landingState;
   }
 
   /** The first page; `taken` gets its records once they are the list. */
   load(taken?: (records: T[]) => void): void {
     if (this.firstOut) return;
-    this.startFirst(undefined, { taken, keepPaging: this.options.keepPagingOnLoad });
+    this.startFirst(undefined, taken, this.options.keepPagingOnLoad);
   }
 
   /**
@@ -134,22 +117,25 @@ export class PagedList<T extends object> {
     const pending: Pending = { generation: this.generation };
     request.subscribe({
       next: (reply) => {
+        let grew = false;
         if (Array.isArray(reply)) {
           const records = this.records(reply);
           if (pending.generation === this.generation) {
-            this.itemsState.set(records);
+            this.held = new Set();
+            const listed = this.unheld(records);
+            this.itemsState.set(listed);
             this.whole = true;
-            this.drawFirst();
+            grew = listed.length > 0;
           }
           arrived?.(records);
         } else {
           console.warn('the whole list came as no list', reply);
         }
-        this.end(pending);
+        this.end(pending, grew);
       },
       error: (error: unknown) => {
         console.warn('the whole list failed', error);
-        this.end(pending);
+        this.end(pending, false);
       },
     });
   }
@@ -159,12 +145,6 @@ export class PagedList<T extends object> {
   }
 
   next(control?: PagingControl): void {
-    if (this.drawnCount < this.items.length) {
-      this.drawnState.update((count) => count + this.step);
-      control?.complete();
-      this.fillOnLanding();
-      return;
-    }
     if (this.firstOut || this.nextOut || this.whole || this.query.isLast()) {
       control?.complete();
       return;
@@ -172,14 +152,15 @@ export class PagedList<T extends object> {
     const pending: Pending = { generation: this.generation, control };
     this.nextOut = pending;
     const send = () => {
-      if (pending.generation !== this.generation) return this.endNext(pending);
+      if (pending.generation !== this.generation) return this.end(pending, false);
       const control = this.options.endOnSend ? pending.control : undefined;
       if (control) pending.control = undefined;
       this.send(this.received + 1, pending, (page) => {
-        const before = this.received === 0 ? 0 : this.items.length;
-        this.itemsState.set(this.received === 0 ? page : [...this.items, ...this.unlisted(page)]);
+        if (this.received === 0) this.held = new Set();
+        const added = this.unheld(page);
+        this.itemsState.set(this.received === 0 ? added : [...this.items, ...added]);
         this.received += 1;
-        this.drawnState.set(before + this.step);
+        return added.length > 0;
       });
       control?.complete();
     };
@@ -190,44 +171,21 @@ export class PagedList<T extends object> {
 
   /** Appends a record made here, such as the resident's own reply, at the end of the list. */
   add(record: T): void {
-    // Drawn at once when everything before it is.
-    if (this.drawnCount === this.items.length) this.drawnState.update((count) => count + 1);
-    this.itemsState.set([...this.items, record]);
+    this.itemsState.set([...this.items, ...this.unheld([record])]);
   }
 
-  /**
-   * After each page taken into the list, asks `short` (which waits for the rows to be drawn)
-   * and, while the rows leave the view unfilled, asks the next page as a scroll would: one at a
-   * time, with its delay, never past the last page. A failed page ends the filling until a
-   * refresh's page lands. Gives the function that stops it.
-   */
-  fill(short: () => Promise<boolean>): () => void {
-    this.short = short;
-    return () => {
-      if (this.short === short) this.short = undefined;
-    };
+  /** The records whose id is not held yet, each once; their ids are then held. */
+  private unheld(records: T[]): T[] {
+    return records.filter((record) => {
+      const id = idOf(record, this.shape);
+      if (id === undefined) return true;
+      if (this.held.has(id)) return false;
+      this.held.add(id);
+      return true;
+    });
   }
 
-  private fillOnLanding(): void {
-    const short = this.short;
-    if (!short) return;
-    const generation = this.generation;
-    short().then(
-      (unfilled) => {
-        if (unfilled && this.short === short && generation === this.generation) this.next();
-      },
-      (error: unknown) => console.warn('the view could not be measured', error),
-    );
-  }
-
-  private unlisted(page: T[]): T[] {
-    const key = this.options.key;
-    if (!key) return page;
-    const listed = new Set<unknown>(this.items.map(key).filter((id) => id !== undefined && id !== null));
-    return page.filter((record) => !listed.has(key(record)));
-  }
-
-  private startFirst(control?: PagingControl, first: FirstLoad<T> = {}): void {
+  private startFirst(control?: PagingControl, taken?: (records: T[]) => void, keepPaging = false): void {
     this.generation += 1;
     this.firstOut = true;
     const pending: Pending = { generation: this.generation, control };
@@ -235,63 +193,57 @@ export class PagedList<T extends object> {
       1,
       pending,
       (page) => {
-        this.itemsState.set(page);
+        this.held = new Set();
+        const listed = this.unheld(page);
+        this.itemsState.set(listed);
         this.received = 1;
         this.whole = false;
-        this.drawFirst();
-        first.taken?.(page);
+        taken?.(listed);
+        return listed.length > 0;
       },
-      first.keepPaging,
+      keepPaging,
     );
   }
 
-  private send(page: number, pending: Pending, take: (records: T[]) => void, keepPaging = false): void {
+  /** Asks one page; `take` lists its records and tells whether that added rows. */
+  private send(page: number, pending: Pending, take: (records: T[]) => boolean, keepPaging = false): void {
     this.query.requests.page = page;
     this.fetch(this.query).subscribe({
       next: (reply) => {
+        let grew = false;
         if (pending.generation === this.generation) {
           const content = reply && Array.isArray(reply.content) ? reply.content : undefined;
           if (content && reply) {
             if (!keepPaging) this.query.covertResponses(reply);
             const records = this.records(content);
-            take(records);
+            grew = take(records);
             this.options.onPage?.(records, page);
-            this.fillOnLanding();
           } else {
             console.warn('a page came without its entries', reply);
           }
         }
-        this.end(pending);
+        this.end(pending, grew);
       },
       error: (error: unknown) => {
         console.warn('a page failed', error);
-        this.end(pending);
+        this.end(pending, false);
       },
     });
   }
 
-  private get step(): number {
-    return this.options.drawStep ?? Infinity;
-  }
-
-  private drawFirst(): void {
-    this.drawnState.set(this.step);
-  }
-
-  private end(pending: Pending): void {
-    if (this.nextOut === pending) this.endNext(pending);
-    else {
-      if (pending.generation === this.generation) {
-        this.firstOut = false;
-        this.loadedState.set(true);
-      }
-      pending.control?.complete();
-    }
-  }
-
-  private endNext(pending: Pending): void {
+  /**
+   * A request has ended. One of this generation tells the view whether it grew the list; one
+   * sent before a refresh may have held back a step of the refreshed list, which may go now.
+   */
+  private end(pending: Pending, grew: boolean): void {
+    const current = pending.generation === this.generation;
     if (this.nextOut === pending) this.nextOut = undefined;
+    else if (current) {
+      this.firstOut = false;
+      this.loadedState.set(true);
+    }
     pending.control?.complete();
+    this.landingState.set({ grew: current ? grew : this.landingState().grew });
   }
 
   private records(content: unknown[]): T[] {

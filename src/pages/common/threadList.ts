@@ -18,8 +18,9 @@ export interface ThreadItem {
 /** The paged operation a thread's list asks every page through. */
 type ThreadFetch = (query: PageQuery) => Observable<PageResponse<unknown> | null>;
 
-/** The shape of any record kind, as the guard takes it for an entry. */
+/** The shape of any record kind, as the guard takes it for an entry; its id keeps an entry listed once. */
 interface EntryShape {
+  readonly id?: string;
   readonly texts?: readonly string[];
   readonly lists?: readonly string[];
 }
@@ -29,9 +30,9 @@ interface EntryShape {
  * - `fetch`: the paged operation for every page; the thread's `pageCommentary` by default
  *   (`pageReply` and the like fit, since only the path differs).
  * - `filter`: the list's one filter, in place of `classCode` equal to the thread's code.
- * - `shape`: the record guard's shape of the entries; a comment's by default.
+ * - `shape`: the record guard's shape of the entries, whose id tells them apart (a later page
+ *   does not list again one shown at once); a comment's by default.
  * - `item`: how an entry reads, for entries that are no comments.
- * - `key`: tells entries apart, so a later page does not list again one shown at once.
  * - `keep`: which entries of a page are listed (all by default), for a server that may answer
  *   the comments of other records too.
  * - `saved`: sends show at once: once the success toast shows, the input empties and what
@@ -42,7 +43,6 @@ interface ThreadListKeys {
   filter?: { field: string; value: unknown };
   shape?: EntryShape;
   item?: (entry: object) => ThreadItem;
-  key?: (entry: object) => unknown;
   keep?: (entry: object) => boolean;
   saved?: (data: unknown) => object | null;
 }
@@ -89,7 +89,6 @@ export class ThreadList {
     const fetch = (keys.fetch ?? paging.comments) as (query: PageQuery) => Observable<PageResponse<ThreadEntry> | null>;
     this.pages = new PagedList<ThreadEntry>(fetch, keys.shape ?? COMMENTARY_FIELDS, query, {
       nextDelayMs: 500,
-      key: keys.key,
       endOnSend: paging.completeAtOnce,
       keep: keys.keep,
       onPage: (records, page) => {

@@ -118,7 +118,6 @@ export class DynamicDetail implements OnInit {
         filter: { field: 'dynamicActivity.activityId', value: activityId },
         shape: ACTIVITY_REPLY_FIELDS,
         item: replyItem,
-        key: (entry) => (entry as { replyId?: unknown }).replyId,
         saved: (data) => {
           const count = Number(activity.replyCount);
           activity.replyCount = (Number.isFinite(count) ? count : 0) + 1;

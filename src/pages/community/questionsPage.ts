@@ -23,6 +23,7 @@ import { ToastUtil } from '../../utils/toastUtil';
 import { LoginPrompt } from '../customer/loginPrompt';
 import { PagedContent } from '../common/pagedContent';
 import { PagedList, type PagingControl } from '../common/pagedList';
+import { DrawInSteps } from './drawInSteps';
 
 registerIcons(BACK_ICONS);
 
@@ -71,14 +72,9 @@ export class QuestionsPage implements OnInit {
   /** The list's own record. */
   readonly paper = input.required<Paper>();
 
-  readonly list = new PagedList<Question>(
-    (query) => this.questionService.pageQuestion(query),
-    QUESTION_FIELDS,
-    undefined,
-    {
-      drawStep: DRAW_STEP,
-    },
-  );
+  readonly list = new PagedList<Question>((query) => this.questionService.pageQuestion(query), QUESTION_FIELDS);
+  /** The questions drawn so far. */
+  readonly sheet = new DrawInSteps(this.list, DRAW_STEP);
   /** The picked symbol of each question, by its position in the list; kept across a refresh. */
   readonly questionAns = signal<readonly (string | undefined)[]>([]);
   score = 0;
@@ -104,11 +100,11 @@ export class QuestionsPage implements OnInit {
   }
 
   doRefresh(refresher: PagingControl): void {
-    this.list.refresh(refresher);
+    this.sheet.refresh(refresher);
   }
 
   doInfinite(infiniteScroll: PagingControl): void {
-    this.list.next(infiniteScroll);
+    this.sheet.next(infiniteScroll);
   }
 
   choices(question: Question): Partial<QuestionItem>[] {

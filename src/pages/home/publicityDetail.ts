@@ -2,12 +2,15 @@ import { Component, computed, inject, input } from '@angular/core';
 import { LinkPipe } from '../../pipes/linkPipe';
 import { AppConfig } from '../../services/appConfig';
 import { CustomerService } from '../../services/customerService';
-import { CommentType } from '../../services/records/commentary';
+import { COMMENTARY_FIELDS, CommentType } from '../../services/records/commentary';
 import { PUBLICITY_FIELDS, type Publicity } from '../../services/records/publicity';
 import { recordOf } from '../../utils/records';
 import { CommentThread, type CommentThreadOptions } from '../common/commentThread';
 import { HtmlContent } from '../common/htmlContent';
 import { threadList } from '../common/threadList';
+
+/** The item's replies: read as comments, told apart by their reply ids. */
+const REPLY_ENTRY = { ...COMMENTARY_FIELDS, id: 'replyId' };
 
 /** One integrity-publicity item and its replies; questions about it are sent for review. */
 @Component({
@@ -31,7 +34,7 @@ export class PublicityDetail {
     return {
       code: publicity.publicityCode ?? '',
       commentType: CommentType.GOVERN_PUBLISH,
-      list: threadList({ fetch: (query) => this.customerService.pageReply(query) }),
+      list: threadList({ fetch: (query) => this.customerService.pageReply(query), shape: REPLY_ENTRY }),
       paging: 'infinite',
       completeAtOnce: true,
       count: { of: 'firstPage', label: ' 评论' },

@@ -56,4 +56,7 @@ export interface ActivityReply {
 }
 
 /** What the screens read of a reply in an activity's thread as texts. */
-export const ACTIVITY_REPLY_FIELDS: RecordShape<ActivityReply> = { texts: ['replyContent', 'replyTime'] };
+export const ACTIVITY_REPLY_FIELDS: RecordShape<ActivityReply> = {
+  id: 'replyId',
+  texts: ['replyContent', 'replyTime'],
+};

@@ -24,6 +24,7 @@ export interface Admonition {
 
 /** What the screens read of a suggestion as texts and lists. */
 export const ADMONITION_FIELDS: RecordShape<Admonition> = {
+  id: 'admonId',
   texts: ['admonCode', 'admonTitle', 'content', 'createTime', 'picPath'],
   lists: ['imagePaths'],
 };

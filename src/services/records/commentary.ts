@@ -36,4 +36,4 @@ export interface Praise {
 }
 
 /** What the screens read of a comment as texts. */
-export const COMMENTARY_FIELDS: RecordShape<Commentary> = { texts: ['classCode', 'content'] };
+export const COMMENTARY_FIELDS: RecordShape<Commentary> = { id: 'commentaryId', texts: ['classCode', 'content'] };

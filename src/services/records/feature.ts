@@ -20,5 +20,6 @@ export interface FeatureCategory {
 
 /** What the screens read of an article as texts. */
 export const FEATURE_FIELDS: RecordShape<Feature> = {
+  id: 'featureCode',
   texts: ['featureCode', 'featureName', 'picPath', 'createTime', 'content'],
 };

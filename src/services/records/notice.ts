@@ -16,6 +16,7 @@ export interface Notice {
 
 /** What the screens read of a notice as texts and lists. */
 export const NOTICE_FIELDS: RecordShape<Notice> = {
+  id: 'noticeId',
   texts: ['noticeCode', 'noticeTitle', 'publishTime', 'createTime', 'content'],
   lists: ['imagePaths'],
 };

@@ -11,7 +11,7 @@ export interface Paper {
 }
 
 /** The fields of a paper that screens show. */
-export const PAPER_FIELDS: RecordShape<Paper> = { texts: ['paperName', 'processName', 'validityTime'] };
+export const PAPER_FIELDS: RecordShape<Paper> = { id: 'paperId', texts: ['paperName', 'processName', 'validityTime'] };
 
 /** One question of a paper. */
 export interface Question {

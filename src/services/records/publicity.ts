@@ -13,5 +13,6 @@ export interface Publicity {
 
 /** What the screens read of an item as texts. */
 export const PUBLICITY_FIELDS: RecordShape<Publicity> = {
+  id: 'publicityCode',
   texts: ['publicityCode', 'publicityTitle', 'publishTime', 'createTime', 'content'],
 };

@@ -11,4 +11,4 @@ export interface Reply {
 }
 
 /** What the screens read of a reply as texts. */
-export const REPLY_FIELDS: RecordShape<Reply> = { texts: ['replyContent'] };
+export const REPLY_FIELDS: RecordShape<Reply> = { id: 'replyId', texts: ['replyContent'] };

@@ -32,6 +32,7 @@ export interface Shoot {
 
 /** What the screens read of a report as texts and lists. */
 export const SHOOT_FIELDS: RecordShape<Shoot> = {
+  id: 'shootId',
   texts: ['shootCode', 'shootType', 'shootTitle', 'content', 'createTime', 'picPath'],
   lists: ['imagePaths'],
 };

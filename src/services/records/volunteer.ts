@@ -21,5 +21,6 @@ export interface Volunteer {
 
 /** What the screens read of an activity as texts. */
 export const VOLUNTEER_FIELDS: RecordShape<Volunteer> = {
+  id: 'volunteerId',
   texts: ['volunteerCode', 'volunteerName', 'content', 'picPath', 'publishTime', 'startDate', 'endDate'],
 };
