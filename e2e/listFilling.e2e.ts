@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, openApp, pressBack, raise, test } from './fixtures';
+import { expect, openApp, openLife, pressBack, raise, test } from './fixtures';
 
 /** The names of a seed collection, as the stand-in starts with them. */
 function seed(collection: string, field: string): string[] {
@@ -289,9 +289,7 @@ test.describe('a server that pages differently from the stand-in', () => {
   });
 
   test('a refresh while a short category of the feature directory shows asks page 1 alone', async ({ page }) => {
-    await openApp(page);
-    await page.locator('ion-tab-button').nth(2).click();
-    await expect(page.locator('page-life .life-title')).toHaveText('我的生活');
+    await openLife(page);
     const directory = page.locator('page-feature');
     await page.locator('page-life .feature-tile').click();
     await expect(directory.locator('.feature-name')).toHaveCount(12);
