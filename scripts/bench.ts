@@ -125,6 +125,8 @@ interface Probe {
   /** When the rows of the first tab were first in the page, and when first drawn. */
   firstContent: number;
   firstDrawn: number;
+  /** When the first tab's first slide picture was first drawn. */
+  slideDrawn: number;
   lcp: number;
   cls: number;
   tbt: number;
@@ -140,6 +142,7 @@ const PROBE = ({ rows, shown }: { rows: string; shown: string[] }) => {
   const bench: Probe & { recording: boolean } = {
     firstContent: 0,
     firstDrawn: 0,
+    slideDrawn: 0,
     lcp: 0,
     cls: 0,
     tbt: 0,
@@ -171,6 +174,16 @@ const PROBE = ({ rows, shown }: { rows: string; shown: string[] }) => {
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
   document.addEventListener('click', () => (bench.clickAt ||= performance.now()), true);
+  document.addEventListener(
+    'load',
+    (event) => {
+      const picture = event.target as Element;
+      if (!bench.slideDrawn && picture.matches?.('page-community img.slide-picture')) {
+        requestAnimationFrame(() => setTimeout(() => (bench.slideDrawn ||= performance.now())));
+      }
+    },
+    true,
+  );
   let last = 0;
   const frame = (now: number) => {
     if (bench.recording && last) bench.frames.push(now - last);
@@ -246,6 +259,7 @@ interface StartRun {
   tbt: number;
   firstContent: number;
   firstDrawn: number;
+  slideDrawn: number;
   push: number;
 }
 
@@ -333,6 +347,9 @@ async function printStartUp(): Promise<void> {
       console.log(`  largest contentful paint    ${ms(m(runs, 'lcp'))}${ms(m(minimalRuns, 'lcp'))}`);
       console.log(`  first tab's rows drawn      ${ms(m(runs, 'firstDrawn'))}${ms(m(minimalRuns, 'firstDrawn'))}`);
       console.log(`    app / minimal             ${ratio.toFixed(2)}x`);
+      const slideLag = median(runs.map((r) => r.slideDrawn - r.firstDrawn));
+      console.log(`  first slide picture drawn   ${ms(m(runs, 'slideDrawn'))} (${ms(slideLag).trim()} after the rows)`);
+      console.log(`    largest paint app / minimal ${(m(runs, 'lcp') / m(minimalRuns, 'lcp')).toFixed(2)}x`);
       console.log(`  total blocking time         ${ms(m(runs, 'tbt'))}${ms(m(minimalRuns, 'tbt'))}`);
       console.log(`  cumulative layout shift     ${m(runs, 'cls').toFixed(3).padStart(9)}`);
       console.log(
