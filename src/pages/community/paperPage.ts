@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -18,6 +18,7 @@ import { QUESTIONS_PAGE } from './screens';
 /** The questionnaire papers, ten at a time; a tap opens a paper's answer sheet. */
 @Component({
   selector: 'page-paper',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BackHeader, PagedContent, IonList, IonItem, IonLabel, IonNote, TimeShowPipe, EncollTimePipe],
   providers: [ActivityService, AppConfig],
   templateUrl: './paperPage.html',

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -44,6 +44,7 @@ const isMissing = (value: unknown) => value === undefined || value === null;
 /** The personal centre: the resident's card, the account entries and the update check. */
 @Component({
   selector: 'page-customer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     RootHeader,
     IonContent,

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -50,6 +50,7 @@ const SHOWN: Record<Exclude<FeatureButton, 'allButton'>, CategoryList> = {
  */
 @Component({
   selector: 'page-feature',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     PlainHeader,
