@@ -13,5 +13,5 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   templateUrl: './about.html',
 })
 export class AboutPage {
-  readonly navController = inject(IonNav);
+  private readonly navController = inject(IonNav);
 }

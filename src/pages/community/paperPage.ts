@@ -12,7 +12,7 @@ import { AppConfig } from '../../services/appConfig';
 import { PAPER_FIELDS, type Paper } from '../../services/records/paper';
 import { BackHeader } from '../common/backHeader';
 import { PagedContent } from '../common/pagedContent';
-import { PagedList, type PagingControl } from '../common/pagedList';
+import { PagedList } from '../common/pagedList';
 import { QUESTIONS_PAGE } from './screens';
 
 /** The questionnaire papers, ten at a time; a tap opens a paper's answer sheet. */
@@ -36,14 +36,6 @@ export class PaperPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.list.load();
-  }
-
-  doRefresh(refresher: PagingControl): void {
-    this.list.refresh(refresher);
-  }
-
-  doInfinite(infiniteScroll: PagingControl): void {
-    this.list.next(infiniteScroll);
   }
 
   showPaperDetail(paper: Paper): Promise<boolean> {

@@ -130,15 +130,7 @@ export class CustomerEdit implements OnInit {
     if (this.current()) this.pictures.openMenu();
   }
 
-  takePhoto(): void {
-    this.pictures.takePhoto();
-  }
-
-  choosePhoto(): void {
-    this.pictures.choosePhoto();
-  }
-
-  updateUserPortrait(): void {
+  private updateUserPortrait(): void {
     const path = this.portraitPath;
     const customer = this.current();
     if (!path || !customer) return;

@@ -75,7 +75,7 @@ export class CustomerPage implements OnInit {
   /** "HAVE_NEW" once the server offers a version other than the installed one. */
   readonly appFlag = signal('');
   /** The installed version; missing until it is known, and when it cannot be read. */
-  versionNo: string | undefined;
+  private versionNo: string | undefined;
   protected readonly HAVE_NEW = HAVE_NEW;
 
   ngOnInit(): void {

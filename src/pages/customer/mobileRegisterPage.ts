@@ -64,7 +64,7 @@ export class MobileRegisterPage implements OnInit {
   });
 
   /** Set by a successful registration; from then on submitting does nothing. */
-  submitted = false;
+  private submitted = false;
   /** A registration is out: a second press while the reply is awaited sends nothing. */
   private sending = false;
 

@@ -57,8 +57,8 @@ export class UpgradePage {
   readonly downloadProgress = signal(0);
   /** The last report had no expected size: the bar shows no amount. */
   readonly sizeUnknown = signal(false);
-  loaded = 0;
-  total = 0;
+  private loaded = 0;
+  private total = 0;
   fileTransfer: FileTransferObject | undefined;
 
   upgradeApp(): void {

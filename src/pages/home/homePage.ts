@@ -57,7 +57,7 @@ export class HomePage implements OnInit {
   private readonly volunteerService = inject(VolunteerService);
 
   /** Page 1 of both reads; nothing from the replies is copied into it. */
-  readonly pageQuery = new PageQuery();
+  private readonly pageQuery = new PageQuery();
   readonly volunteeres = signal<Volunteer[]>([]);
   /** Filled with notices; the tap also serves a record without `noticeId`. */
   readonly noticeAndVolunteers = signal<(Notice | Volunteer)[]>([]);

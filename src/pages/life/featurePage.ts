@@ -76,11 +76,11 @@ export class FeaturePage implements AfterViewInit {
   readonly pet = signal<FeatureButton>('allButton');
   /** The list under "全部": the whole list at the opening, then the paged one. */
   readonly pages = new PagedList<Feature>((query) => this.featureService.pageFeature(query), FEATURE_FIELDS);
-  readonly scenerys = signal<Feature[]>([]);
-  readonly customss = signal<Feature[]>([]);
-  readonly cultures = signal<Feature[]>([]);
-  readonly foods = signal<Feature[]>([]);
-  readonly healthys = signal<Feature[]>([]);
+  private readonly scenerys = signal<Feature[]>([]);
+  private readonly customss = signal<Feature[]>([]);
+  private readonly cultures = signal<Feature[]>([]);
+  private readonly foods = signal<Feature[]>([]);
+  private readonly healthys = signal<Feature[]>([]);
 
   get features(): Feature[] {
     return this.pages.items;

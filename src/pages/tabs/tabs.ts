@@ -4,11 +4,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  QueryList,
   Type,
-  ViewChildren,
   inject,
   signal,
+  viewChildren,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -79,7 +78,7 @@ export class TabsPage implements TabScreen, AfterViewInit {
 
   /** The selected tab; the tab element selects the first one as it starts. */
   private selected = TABS[0].tab;
-  @ViewChildren(IonNav) private navs?: QueryList<IonNav>;
+  private readonly navs = viewChildren(IonNav);
 
   private readonly hideOnSubPages = tabsHideOnSubPages();
 
@@ -107,7 +106,7 @@ export class TabsPage implements TabScreen, AfterViewInit {
 
   selectedNav(): IonNav | undefined {
     const index = TABS.findIndex((entry) => entry.tab === this.selected);
-    return index < 0 ? undefined : this.navs?.get(index);
+    return index < 0 ? undefined : this.navs()[index];
   }
 
   async updateTabBar(): Promise<void> {
