@@ -69,6 +69,14 @@ export default tseslint.config(
     },
   },
   {
+    // Zoneless: a template that reads a plain field changed later must not be drawn by another
+    // component's redraw, so every component is drawn only for its own signals, inputs and events.
+    // The bench's minimal app keeps the framework starter's default.
+    files: ['src/**/*.ts'],
+    plugins: { '@angular-eslint': angular.tsPlugin },
+    rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'error' },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

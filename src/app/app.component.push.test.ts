@@ -12,6 +12,7 @@ import { BackButton } from './platform/backButton';
 import { NOTICE_OPENED_EVENT } from './platform/push';
 import { FakeBackButton, FakePlatform, FakeStatusBar } from './platform/testing/fakes';
 import { FakeDialogs } from './platform/testing/fakeDialogs';
+import { navStandIn } from './platform/testing/navStandIn';
 import { loadedScreen } from './platform/testing/fakeScreens';
 import { StatusBar } from './platform/statusBar';
 
@@ -26,8 +27,7 @@ describe('MyApp opening pushed notices', () => {
   let push: ReturnType<typeof vi.fn>;
 
   async function start(ready = true): Promise<void> {
-    const app = TestBed.createComponent(MyApp).componentInstance;
-    app.nav = { push } as never;
+    TestBed.createComponent(MyApp);
     if (ready) {
       platform.fireReady();
       await settle();
@@ -57,7 +57,11 @@ describe('MyApp opening pushed notices', () => {
       ],
     });
     TestBed.overrideComponent(MyApp, {
-      set: { template: '', imports: [], providers: [{ provide: ActivityService, useValue: service }] },
+      set: {
+        template: '<div appNavStandIn></div>',
+        imports: [navStandIn({ push })],
+        providers: [{ provide: ActivityService, useValue: service }],
+      },
     });
   });
   afterEach(() => vi.restoreAllMocks());

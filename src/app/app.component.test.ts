@@ -10,10 +10,14 @@ import { DIALOGS, Dialogs } from './dialogs';
 import { AppNavigation } from './navigation';
 import { AppPlatform } from './platform/appPlatform';
 import { BackButton } from './platform/backButton';
+import { Push } from './platform/push';
 import { FakeBackButton, FakePlatform, FakeStatusBar } from './platform/testing/fakes';
+import { navStandIn } from './platform/testing/navStandIn';
 import { StatusBar } from './platform/statusBar';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The root navigation of the drawn app; the back tests answer the shown stack themselves. */
+const rootNav = {};
 
 describe('MyApp', () => {
   let platform: FakePlatform;
@@ -27,15 +31,16 @@ describe('MyApp', () => {
     backButton = new FakeBackButton(platform.calls);
     toasts = [];
     makeSheet = () => Promise.reject(new Error('no sheet in this test'));
-    vi.spyOn(MyApp.prototype, 'registerPushHandler').mockImplementation(
-      () => void platform.calls.push('registerPushHandler'),
-    );
     // The controllers find what is shown as the framework's own do, in the page.
     TestBed.configureTestingModule({
       providers: [
         { provide: AppPlatform, useValue: platform },
         { provide: StatusBar, useValue: new FakeStatusBar(platform.calls) },
         { provide: BackButton, useValue: backButton },
+        {
+          provide: Push,
+          useValue: { onNoticeOpened: () => (platform.calls.push('push.onNoticeOpened'), () => undefined) },
+        },
         { provide: AlertController, useValue: { getTop: () => alertController.getTop() } },
         {
           provide: ActionSheetController,
@@ -49,18 +54,21 @@ describe('MyApp', () => {
         },
       ],
     });
-    TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });
+    TestBed.overrideComponent(MyApp, {
+      set: { template: '<div appNavStandIn></div>', imports: [navStandIn(rootNav)] },
+    });
     // As the first tab's prefetch does.
     await DIALOGS.load();
   });
 
   afterEach(() => vi.restoreAllMocks());
 
-  const readySteps = ['statusBar.styleDefault', 'registerPushHandler', 'backButton.register'];
+  const readySteps = ['statusBar.styleDefault', 'push.onNoticeOpened', 'backButton.register'];
 
-  it('runs the ready steps in order when the platform is ready after the app is drawn', async () => {
+  it('hands its navigation over as the root, and runs the ready steps in order when the platform is ready after the app is drawn', async () => {
     TestBed.createComponent(MyApp);
     await settle();
+    expect(TestBed.inject(AppNavigation).getRoot()).toBe(rootNav);
     expect(platform.calls).toEqual([]);
     platform.fireReady();
     await settle();

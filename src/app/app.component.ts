@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { DYNAMIC_DETAIL } from '../pages/community/screens';
@@ -22,10 +22,11 @@ const EXIT_WINDOW_MS = 2000;
 
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonNav],
   // Its own instances, for opening the activity a push notice names.
   providers: [ActivityService, AppConfig],
-  template: `<ion-app><ion-nav #nav [root]="rootPage" [swipeGesture]="false"></ion-nav></ion-app>`,
+  template: `<ion-app><ion-nav [root]="rootPage" [swipeGesture]="false"></ion-nav></ion-app>`,
 })
 export class MyApp implements AfterViewInit {
   private readonly platform = inject(AppPlatform);
@@ -38,8 +39,8 @@ export class MyApp implements AfterViewInit {
   private readonly activityService = inject(ActivityService);
 
   readonly rootPage = TabsPage;
-  backPressed = false;
-  @ViewChild('nav', { static: true }) nav!: IonNav;
+  private backPressed = false;
+  private readonly nav = viewChild.required(IonNav);
 
   constructor() {
     this.platform
@@ -53,14 +54,14 @@ export class MyApp implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.navigation.setRoot(this.nav);
+    this.navigation.setRoot(this.nav());
   }
 
   /**
    * Listens for opened push notices, for the life of the app. On Android a notice naming a
    * "DynamicDetail" opens that activity above the tabs, once the server has answered with it.
    */
-  registerPushHandler(): void {
+  private registerPushHandler(): void {
     const stop = this.push.onNoticeOpened(() => {
       if (!this.platform.isAndroid()) return;
       let id: unknown;
@@ -77,7 +78,7 @@ export class MyApp implements AfterViewInit {
           const answer = outcome(reply);
           const activity = answer.ok ? recordOf<Activity>(answer.data, ACTIVITY_FIELDS) : null;
           if (activity) {
-            void pushUntapped(this.nav, DYNAMIC_DETAIL, { dynamicActivity: activity });
+            void pushUntapped(this.nav(), DYNAMIC_DETAIL, { dynamicActivity: activity });
           } else {
             console.warn('the noticed activity did not come', reply);
           }
@@ -99,7 +100,7 @@ export class MyApp implements AfterViewInit {
    * and the screen beneath closes. The framework's own back handling, which would close the
    * dialog too, is switched off so that only this rule runs.
    */
-  onBackButton(): Promise<void> {
+  private onBackButton(): Promise<void> {
     this.backPresses = this.backPresses
       .then(() => this.judgeBackPress())
       .catch((err: unknown) => console.error('back press failed', err));

@@ -1,19 +1,19 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyScreen, pushRecord, pushScreen, pushUntapped } from './screens';
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
 class SamplePage {
   readonly record = input.required<{ id: number; pictures?: string[] }>();
 }
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
 class TwoInputsPage {
   readonly title = input.required<string>();
   readonly count = input<number>();
 }
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
 class PlainPage {}
 
 const nav = () => ({ push: vi.fn((..._args: unknown[]) => Promise.resolve(true)) });

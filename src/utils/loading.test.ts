@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -63,7 +63,7 @@ describe('Loading', () => {
   });
 
   it('closes when its screen is left, if asked to', async () => {
-    @Component({ template: '' })
+    @Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
     class SenderPage {
       readonly destroyRef = inject(DestroyRef);
     }

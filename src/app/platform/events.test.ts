@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DestroyRef } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
@@ -53,7 +53,7 @@ describe('Events', () => {
 
   it('no longer calls a screen destroyed after it subscribed', () => {
     const heard = vi.fn();
-    @Component({ template: '' })
+    @Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
     class ListenerPage {
       constructor() {
         inject(Events).subscribe(CUSTOMER_CHANGED, heard, inject(DestroyRef));

@@ -13,12 +13,15 @@ describe('the starter pages', () => {
     TestBed.configureTestingModule({ providers: [{ provide: IonNav, useValue: nav }] });
     const fixture = TestBed.createComponent(screen);
     fixture.detectChanges();
-    return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+    return { el: fixture.nativeElement as HTMLElement };
   }
 
-  it('AboutPage keeps the navigation, draws an empty padded content and no bar', () => {
-    const { page, el } = render(AboutPage);
-    expect(page.navController).toBe(nav);
+  it('AboutPage takes the navigation: it is not made without one', () => {
+    expect(() => TestBed.createComponent(AboutPage)).toThrow(/IonNav/);
+  });
+
+  it('AboutPage draws an empty padded content and no bar', () => {
+    const { el } = render(AboutPage);
     expect(el.querySelector('ion-header')).toBeNull();
     expect(el.querySelector('ion-content')!.classList).toContain('ion-padding');
     expect(el.querySelector('ion-content')!.textContent!.trim()).toBe('');

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PlainHeader } from '../common/plainHeader';
@@ -6,6 +6,7 @@ import { PlainHeader } from '../common/plainHeader';
 /** The affairs guide "大厅预约", not built yet. */
 @Component({
   selector: 'page-reservation',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlainHeader, IonContent],
   templateUrl: './ReservationPage.html',
   styleUrl: './guide.scss',

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PlainHeader } from '../common/plainHeader';
@@ -6,6 +6,7 @@ import { PlainHeader } from '../common/plainHeader';
 /** The affairs guide "社保救助", not built yet. */
 @Component({
   selector: 'page-social-security-assistance',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlainHeader, IonContent],
   templateUrl: './SocialSecurityAssistancePage.html',
   styleUrl: './guide.scss',

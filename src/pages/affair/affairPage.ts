@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { DIALOGS } from '../../app/dialogs';
@@ -27,6 +27,7 @@ interface Tile {
 /** The root screen of the tab "我的办事": a fixed banner and the six guide tiles. */
 @Component({
   selector: 'page-affair',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlainHeader, IonContent, Slides, AvatarPipe],
   templateUrl: './affairPage.html',
   styleUrl: './affairPage.scss',

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PlainHeader } from '../common/plainHeader';
@@ -6,6 +6,7 @@ import { PlainHeader } from '../common/plainHeader';
 /** The affairs guide "办事查询", not built yet. */
 @Component({
   selector: 'page-handle-inquiry',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlainHeader, IonContent],
   templateUrl: './handleInquiryPage.html',
   styleUrl: './guide.scss',

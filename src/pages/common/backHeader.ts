@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Output, inject, input } from '@angular/core';
 import { registerIcons } from '../../app/icons';
 import { BACK_ICONS } from '../../app/screenIcons/back';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,6 +18,7 @@ registerIcons(BACK_ICONS);
  */
 @Component({
   selector: 'app-back-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, FrameworkBackButtonComponent],
   template: `
     <ion-header>

@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
@@ -167,6 +168,7 @@ function userLink(customerName: string): string {
  */
 @Component({
   selector: 'app-comment-thread',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     NgTemplateOutlet,

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,6 +11,7 @@ const ROW_PX = 100;
 const VIEW_PX = 600;
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, FillView],
   template: `<ion-content [appFill]="list()" [fillShowsAll]="showsAll()"></ion-content>`,
 })

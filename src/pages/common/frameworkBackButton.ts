@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 
 defineCustomElement();
@@ -9,6 +9,7 @@ defineCustomElement();
  */
 @Component({
   selector: 'app-framework-back-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-back-button aria-label="返回"></ion-back-button>`,
   // Only pushed screens draw it, so it always shows (the framework's own rule wants the header

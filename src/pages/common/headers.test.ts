@@ -1,4 +1,4 @@
-import { Component, type Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { describe, expect, it, vi } from 'vitest';
@@ -11,10 +11,15 @@ interface Screens {
   listening: Type<{ backs: number }>;
 }
 
-@Component({ imports: [PlainHeader], template: `<app-plain-header title="标题"></app-plain-header>` })
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PlainHeader],
+  template: `<app-plain-header title="标题"></app-plain-header>`,
+})
 class PlainAlonePage {}
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlainHeader],
   template: `<app-plain-header title="标题" (back)="backs = backs + 1"></app-plain-header>`,
 })
@@ -22,10 +27,15 @@ class PlainListeningPage {
   backs = 0;
 }
 
-@Component({ imports: [BackHeader], template: `<app-back-header title="标题"></app-back-header>` })
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BackHeader],
+  template: `<app-back-header title="标题"></app-back-header>`,
+})
 class BackAlonePage {}
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BackHeader],
   template: `<app-back-header title="标题" (back)="backs = backs + 1"></app-back-header>`,
 })

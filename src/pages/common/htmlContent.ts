@@ -1,4 +1,13 @@
-import { Component, DOCUMENT, ElementRef, ViewEncapsulation, afterRenderEffect, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  ViewEncapsulation,
+  afterRenderEffect,
+  inject,
+  input,
+} from '@angular/core';
 import { WindowOpener, resolveWebAddress } from '../../app/platform/windowOpener';
 
 /**
@@ -10,6 +19,7 @@ import { WindowOpener, resolveWebAddress } from '../../app/platform/windowOpener
  */
 @Component({
   selector: 'app-html-content',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="html-content" [innerHTML]="html() ?? ''"></div>`,
   styles: `
     app-html-content {

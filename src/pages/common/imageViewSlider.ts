@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ImageNewPipe } from '../../pipes/imageNewPipe';
 import { BackHeader } from './backHeader';
@@ -7,6 +7,7 @@ import { SlideOptions, Slides } from './slides';
 /** The pictures of one record, one at a time, looping, starting at the tapped one. */
 @Component({
   selector: 'page-image-view-slider',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BackHeader, IonContent, Slides, ImageNewPipe],
   templateUrl: './imageViewSlider.html',
   styleUrl: './imageViewSlider.scss',

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -25,6 +25,7 @@ export type PagedRows = Pick<PagedList<object>, 'refresh' | 'next' | 'landing'> 
  */
 @Component({
   selector: 'app-paged-content',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, FillView, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent],
   template: `
     <ion-content [appFill]="list()" [fillShowsAll]="showsAll()">

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialogs } from '../../app/dialogs';
@@ -11,7 +11,7 @@ import { PROCESSING, PictureSource, UNREADABLE } from './pictureSource';
 
 let taken: string[][];
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
 class PickingPage {
   readonly source = new PictureSource({ label: '添加图片', allowEdit: false, maximum: 6, longSide: 4096 }, (pick) =>
     taken.push(pick),

@@ -1,4 +1,13 @@
-import { Component, EventEmitter, Output, booleanAttribute, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Output,
+  booleanAttribute,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ROOT_HEADER_ICONS, registerIcons } from '../../app/icons';
@@ -18,6 +27,7 @@ const PLAIN_HEADER_COLOR = '#5aabeb';
  */
 @Component({
   selector: 'app-plain-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
     @if (start() === 'person') {

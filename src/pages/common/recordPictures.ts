@@ -1,4 +1,12 @@
-import { Component, type WritableSignal, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type WritableSignal,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { Observable } from 'rxjs';
 import { pushScreen } from '../../app/screens';
@@ -46,6 +54,7 @@ export function keepPictures(record: PictureRecord, request: Observable<unknown>
  */
 @Component({
   selector: 'app-record-pictures',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [AvatarPipe, ImageNewPipe],
   template: `
     @for (path of pictures(); track $index) {

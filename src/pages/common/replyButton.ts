@@ -1,4 +1,4 @@
-import { Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../app/icons';
@@ -9,6 +9,7 @@ registerIcons(THREAD_ICONS);
 /** The "回复" button at the end of a listed comment or reply. */
 @Component({
   selector: 'app-reply-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   template: `
     <ion-button class="re-reply finger-target" fill="clear" size="small" (click)="reply.emit()">

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { ReportPicture, ReportPublisher } from './reportPublisher';
 
 export const ADD_PICTURE = 'assets/img/ic_button_add.png';
@@ -6,6 +6,7 @@ export const ADD_PICTURE = 'assets/img/ic_button_add.png';
 /** The report forms' pictures: one 120 × 120 preview each, with its upload outcome, then the add tile. */
 @Component({
   selector: 'app-report-pictures',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (picture of publisher().pictures; track $index) {
       <div class="picture">

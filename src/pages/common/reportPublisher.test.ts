@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -48,7 +48,7 @@ interface Upload {
 
 let kind: ReportKind<unknown, Saved>;
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
 class FormHostComponent {
   readonly publisher = new ReportPublisher(kind);
 }

@@ -1,4 +1,13 @@
-import { Component, ElementRef, afterNextRender, inject, model, output, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+  model,
+  output,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -14,6 +23,7 @@ const CLEAR = '清除';
  */
 @Component({
   selector: 'app-search-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlainHeader, IonSearchbar, FormsModule],
   template: `
     <app-plain-header class="search-bar">

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SlideOptions, Slides } from './slides';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Slides],
   template: `
     <app-slides [items]="items()" [options]="options()" [attr.data-redraws]="redraws()">

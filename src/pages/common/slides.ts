@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   DoCheck,
@@ -73,6 +74,7 @@ const SLIDE_MS = 300;
  */
 @Component({
   selector: 'app-slides',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet],
   template: `
     @for (set of sets(); track set.id) {

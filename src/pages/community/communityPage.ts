@@ -4,7 +4,7 @@ import {
   CdkVirtualScrollViewport,
   CdkVirtualScrollableElement,
 } from '@angular/cdk/scrolling';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -52,6 +52,7 @@ export const ROW_HEIGHT = 72;
 /** The first tab: activity slides, the news buttons, the questionnaire notice and the two activity lists. */
 @Component({
   selector: 'page-community',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CdkVirtualScrollableElement,
     CdkVirtualScrollViewport,

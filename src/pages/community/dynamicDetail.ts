@@ -1,4 +1,13 @@
-import { Component, OnInit, computed, inject, input, linkedSignal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -52,6 +61,7 @@ function replyItem(entry: object): ThreadItem {
  */
 @Component({
   selector: 'page-dynamic-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackHeader,
     CommentThread,

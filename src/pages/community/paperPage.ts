@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -12,12 +12,13 @@ import { AppConfig } from '../../services/appConfig';
 import { PAPER_FIELDS, type Paper } from '../../services/records/paper';
 import { BackHeader } from '../common/backHeader';
 import { PagedContent } from '../common/pagedContent';
-import { PagedList, type PagingControl } from '../common/pagedList';
+import { PagedList } from '../common/pagedList';
 import { QUESTIONS_PAGE } from './screens';
 
 /** The questionnaire papers, ten at a time; a tap opens a paper's answer sheet. */
 @Component({
   selector: 'page-paper',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BackHeader, PagedContent, IonList, IonItem, IonLabel, IonNote, TimeShowPipe, EncollTimePipe],
   providers: [ActivityService, AppConfig],
   templateUrl: './paperPage.html',
@@ -35,14 +36,6 @@ export class PaperPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.list.load();
-  }
-
-  doRefresh(refresher: PagingControl): void {
-    this.list.refresh(refresher);
-  }
-
-  doInfinite(infiniteScroll: PagingControl): void {
-    this.list.next(infiniteScroll);
   }
 
   showPaperDetail(paper: Paper): Promise<boolean> {

@@ -52,7 +52,20 @@ describe('QuestionsPage', () => {
       });
       fixture.detectChanges();
     };
-    return { fixture, screen: fixture.componentInstance, el, answer, pickAll };
+    /** The end of the sheet scrolled to, as the infinite scroll tells it; answers its completion. */
+    const scrollToEnd = () => {
+      const scroll = el.querySelector('ion-infinite-scroll')!;
+      const complete = vi.spyOn(scroll, 'complete').mockResolvedValue();
+      scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+      fixture.detectChanges();
+      return complete;
+    };
+    const pullToRefresh = () => {
+      const refresher = el.querySelector('ion-refresher')!;
+      vi.spyOn(refresher, 'complete').mockResolvedValue();
+      refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    };
+    return { fixture, screen: fixture.componentInstance, el, answer, pickAll, scrollToEnd, pullToRefresh };
   }
 
   beforeEach(() => {
@@ -87,14 +100,14 @@ describe('QuestionsPage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('asks the enabled questions of its paper once, and numbers and labels them across pages', () => {
-    const { screen, el, answer } = open();
+    const { el, answer, scrollToEnd } = open();
     expect(pages.map((p) => p.body)).toEqual([
       '{"page":1,"pageSize":10,"take":0,"skip":0,"filter":{"logic":"and","filters":[{"field":"enabled","operator":"eq","value":true}]},"sort":null,"data":{"paperId":7}}',
     ]);
     expect(el.querySelector('ion-title')!.textContent).toBe('垃圾分类知识问答');
     expect(el.querySelectorAll('ion-radio-group')).toHaveLength(0);
     answer(0, page(1, 2));
-    screen.doInfinite({ complete: vi.fn() });
+    scrollToEnd();
     answer(1, page(3, 1, true));
     const names = [...el.querySelectorAll('.question-name')].map((n) => n.textContent!.trim());
     expect(names).toEqual(['1.问题1', '2.问题2', '3.问题3']);
@@ -103,12 +116,12 @@ describe('QuestionsPage', () => {
   });
 
   it('keeps one pick per question, by position, also across a refresh', () => {
-    const { screen, el, answer, pickAll, fixture } = open();
+    const { screen, el, answer, pickAll, fixture, pullToRefresh } = open();
     answer(0, page(1, 2));
     pickAll(['A', 'B']);
     pickAll([null, 'A']);
     expect(screen.questionAns()).toEqual(['A', 'A']);
-    screen.doRefresh({ complete: vi.fn() });
+    pullToRefresh();
     answer(1, page(1, 2));
     fixture.detectChanges();
     const values = [...el.querySelectorAll('ion-radio-group')].map((g) => (g as HTMLIonRadioGroupElement).value);
@@ -117,18 +130,15 @@ describe('QuestionsPage', () => {
 
   // Two dozen questions of the framework's elements: a longer time limit for a loaded machine.
   it('draws a page far longer than asked as the resident scrolls on, to its last question, all answerable', () => {
-    const { fixture, screen, el, answer, pickAll } = open();
+    const { screen, el, answer, pickAll, scrollToEnd } = open();
     answer(0, page(1, 25));
     const drawn = () => el.querySelectorAll('ion-radio-group').length;
     expect(drawn()).toBe(20);
-    const control = { complete: vi.fn() };
-    screen.doInfinite(control);
-    fixture.detectChanges();
-    expect(control.complete).toHaveBeenCalledOnce();
+    expect(scrollToEnd()).toHaveBeenCalledOnce();
     expect(drawn()).toBe(25);
     // The next page is asked only once every loaded question is drawn.
     expect(pages).toHaveLength(1);
-    screen.doInfinite({ complete: vi.fn() });
+    scrollToEnd();
     expect(pages).toHaveLength(2);
     expect(el.querySelectorAll('.question-name')[24].textContent!.trim()).toBe('25.问题25');
     pickAll([...Array<string>(24).fill('A'), 'B']);
@@ -147,7 +157,6 @@ describe('QuestionsPage', () => {
       pickAll(picks);
       screen.submitAnswer();
       expect(sheets.map((s) => s.args)).toEqual([[7, 42, score]]);
-      expect(screen.score).toBe(score);
     });
 
     it('a question whose answer is none of its choices never scores', () => {

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -22,7 +22,7 @@ import { Loading } from '../../utils/loading';
 import { ToastUtil } from '../../utils/toastUtil';
 import { LoginPrompt } from '../customer/loginPrompt';
 import { PagedContent } from '../common/pagedContent';
-import { PagedList, type PagingControl } from '../common/pagedList';
+import { PagedList } from '../common/pagedList';
 import { DrawInSteps } from './drawInSteps';
 
 registerIcons(BACK_ICONS);
@@ -45,6 +45,7 @@ const GAP = '\u00A0\u00A0';
  */
 @Component({
   selector: 'page-questions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -77,7 +78,7 @@ export class QuestionsPage implements OnInit {
   readonly sheet = new DrawInSteps(this.list, DRAW_STEP);
   /** The picked symbol of each question, by its position in the list; kept across a refresh. */
   readonly questionAns = signal<readonly (string | undefined)[]>([]);
-  score = 0;
+  private score = 0;
 
   get questions(): Question[] {
     return this.list.items;
@@ -97,14 +98,6 @@ export class QuestionsPage implements OnInit {
 
   back(): void {
     void this.navCtrl.pop();
-  }
-
-  doRefresh(refresher: PagingControl): void {
-    this.sheet.refresh(refresher);
-  }
-
-  doInfinite(infiniteScroll: PagingControl): void {
-    this.sheet.next(infiniteScroll);
   }
 
   choices(question: Question): Partial<QuestionItem>[] {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -28,6 +28,7 @@ export const ENROLLED = '报名成功!';
 /** One community activity: its article and pictures, enrolment, praise, comments and share. */
 @Component({
   selector: 'page-trailer-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CommentThread, HtmlContent, RecordPicturesComponent, IonButton, IonIcon, ContentPipe],
   providers: [ActivityService, CustomerService, AppConfig],
   templateUrl: './trailerDetail.html',

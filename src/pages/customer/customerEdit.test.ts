@@ -262,7 +262,9 @@ describe('CustomerEdit', () => {
       expect(camera.calls).toEqual([appCameraOptions(true, 1024)]);
       expect(calls).toEqual([]);
       camera.answer = () => Promise.resolve('camera.jpg');
-      edit.takePhoto();
+      edit.editPortrait();
+      await settle();
+      await dialogs.press('拍  照');
       await settle();
       expect(calls).toEqual([['uploadImage', 'camera.jpg', 2, 'customer', PORTRAIT_ENDPOINT]]);
     });
@@ -446,6 +448,13 @@ describe('CustomerEdit', () => {
   it('log-out: the login screen on top, the store emptied; back on top it closes itself and sends nothing', async () => {
     loadedScreen(LOGIN_PAGE, LoginPage);
     const { edit } = open();
+    // A picture the camera is still taking as the customer logs out.
+    let photo!: (address: string) => void;
+    camera.answer = () => new Promise((resolve) => (photo = resolve));
+    edit.editPortrait();
+    await settle();
+    await dialogs.press('拍  照');
+    dialogs.actionSheets.length = 0;
     expect(await edit.loginOut()).toBe(true);
     expect(nav.push).toHaveBeenCalledExactlyOnceWith(LoginPage);
     expect(store.values.has(CUSTOMER_KEY)).toBe(false);
@@ -459,7 +468,7 @@ describe('CustomerEdit', () => {
     edit.bindingMobile();
     edit.doChangeNickName();
     edit.editPortrait();
-    edit.updateUserPortrait();
+    photo('camera.jpg');
     await settle();
     expect([dialogs.alerts.length, dialogs.actionSheets.length, calls.length, announced.length]).toEqual([0, 0, 0, 0]);
   });

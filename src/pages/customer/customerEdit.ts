@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -73,6 +73,7 @@ const filledIn = (value: string) => !StringUtil.isBlank(value);
 /** "个人信息": the logged-in resident's avatar, nickname and mobile number, and the log-out. */
 @Component({
   selector: 'page-customer-edit',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BackHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, AvatarPipe],
   providers: [CustomerService, AppConfig],
   templateUrl: './customerEdit.html',
@@ -129,15 +130,7 @@ export class CustomerEdit implements OnInit {
     if (this.current()) this.pictures.openMenu();
   }
 
-  takePhoto(): void {
-    this.pictures.takePhoto();
-  }
-
-  choosePhoto(): void {
-    this.pictures.choosePhoto();
-  }
-
-  updateUserPortrait(): void {
+  private updateUserPortrait(): void {
     const path = this.portraitPath;
     const customer = this.current();
     if (!path || !customer) return;

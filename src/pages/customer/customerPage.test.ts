@@ -155,13 +155,16 @@ describe('CustomerPage', () => {
     expect([page.appFlag(), badge()]).toEqual(['', null]);
   });
 
-  it('a reply before the installed version waits for it', async () => {
-    const { page, badge } = open();
+  it.each([
+    ['0.1.0', '·'],
+    ['0.2.0', null],
+  ])('a reply before the installed version waits for it: installed %s, badge %j', async (installed, shown) => {
+    const { badge } = open();
     verInfo.next(reply('SUCCESS', { versionNo: '0.2.0' }));
     await settle();
     expect(badge()).toBeNull();
-    version.answer('0.1.0');
+    version.answer(installed);
     await settle();
-    expect([page.versionNo, badge()]).toEqual(['0.1.0', '·']);
+    expect(badge()).toBe(shown);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -44,6 +44,7 @@ const isMissing = (value: unknown) => value === undefined || value === null;
 /** The personal centre: the resident's card, the account entries and the update check. */
 @Component({
   selector: 'page-customer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     RootHeader,
     IonContent,
@@ -74,7 +75,7 @@ export class CustomerPage implements OnInit {
   /** "HAVE_NEW" once the server offers a version other than the installed one. */
   readonly appFlag = signal('');
   /** The installed version; missing until it is known, and when it cannot be read. */
-  versionNo: string | undefined;
+  private versionNo: string | undefined;
   protected readonly HAVE_NEW = HAVE_NEW;
 
   ngOnInit(): void {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,6 +31,7 @@ export const LOGGED_IN = '登陆成功！';
 /** The one screen on which a resident logs in; it closes itself after a login. */
 @Component({
   selector: 'page-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, BackHeader, IonButton, IonButtons, IonContent, IonIcon, IonInput, IonItem, IonList],
   providers: [CustomerService, AppConfig],
   templateUrl: './loginPage.html',

@@ -116,7 +116,6 @@ describe('registration', () => {
       'drugCommission ',
       'greensCommission ',
     ]);
-    expect(step.submitted).toBe(true);
     expect(CustomerSession.isLogin()).toBe(false);
     step.onSubmit();
     await settle();
@@ -145,7 +144,7 @@ describe('registration', () => {
     expect(dialogs.openLoadings).toEqual([]);
     expect(dialogs.toastTexts).toEqual([toast]);
     expect(step.commonForm.controls.mobile.value).toBe('13912345678');
-    expect([step.submitted, navPush.mock.calls.length, push.tagCalls.length]).toEqual([false, 0, 0]);
+    expect([navPush.mock.calls.length, push.tagCalls.length]).toEqual([0, 0]);
     step.onSubmit();
     expect(sent).toHaveLength(2);
   });

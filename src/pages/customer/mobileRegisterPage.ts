@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -38,6 +38,7 @@ const REGISTER_TEXTS: ReplyTexts = {
 /** Registration, step 2: the mobile number, then the whole registration is sent. */
 @Component({
   selector: 'page-mobile-register',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BackHeader, IonContent, IonList, IonItem, IonInput, IonButton, ReactiveFormsModule],
   providers: [CustomerService, AppConfig],
   templateUrl: './mobileRegisterPage.html',
@@ -63,7 +64,7 @@ export class MobileRegisterPage implements OnInit {
   });
 
   /** Set by a successful registration; from then on submitting does nothing. */
-  submitted = false;
+  private submitted = false;
   /** A registration is out: a second press while the reply is awaited sends nothing. */
   private sending = false;
 

@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BackHeader } from '../common/backHeader';
 
 /** The picture that others scan to get the app. */
 @Component({
   selector: 'page-share',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BackHeader, IonContent],
   template: `
     <app-back-header title="应用分享"></app-back-header>

@@ -62,7 +62,7 @@ describe('UpgradePage', () => {
   });
 
   it('a tap downloads the package with a listener attached first, the bar following the reports', async () => {
-    const { page, view, tapRow, bar } = open();
+    const { view, tapRow, bar } = open();
     tapRow();
     expect(view().querySelector('.upgrade-row')).toBeNull();
     expect(view().querySelector('.download-text')!.textContent).toBe('安装包正在下载...');
@@ -83,7 +83,6 @@ describe('UpgradePage', () => {
     ]);
     download.report(1, 3);
     expect(Number(bar()!.getAttribute('value'))).toBeCloseTo(100 / 3, 10);
-    expect([page.loaded, page.total]).toEqual([1, 3]);
   });
 
   it('an unknown size leaves the percentage as it was and the bar without an amount, never NaN', () => {

@@ -1,4 +1,4 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -38,6 +38,7 @@ const PACKAGE_KIND: DownloadOptions = {
 /** Downloads the app's installation package and hands it to the installer. */
 @Component({
   selector: 'page-upgrade',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BackHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, IonButton],
   templateUrl: './upgradePage.html',
   styleUrl: './upgradePage.scss',
@@ -56,8 +57,8 @@ export class UpgradePage {
   readonly downloadProgress = signal(0);
   /** The last report had no expected size: the bar shows no amount. */
   readonly sizeUnknown = signal(false);
-  loaded = 0;
-  total = 0;
+  private loaded = 0;
+  private total = 0;
   fileTransfer: FileTransferObject | undefined;
 
   upgradeApp(): void {

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, viewChild } from '@angular/core';
 import { LinkPipe } from '../../pipes/linkPipe';
 import { AdmonitionService } from '../../services/admonitionService';
 import { AppConfig } from '../../services/appConfig';
@@ -14,6 +14,7 @@ import { ReplyButtonComponent } from '../common/replyButton';
 /** One community suggestion: its text and pictures, then its comments. */
 @Component({
   selector: 'page-admonition-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CommentThread, HtmlContent, RecordPicturesComponent, ReplyButtonComponent, LinkPipe],
   providers: [CustomerService, AdmonitionService, AppConfig],
   templateUrl: './admonitionDetail.html',

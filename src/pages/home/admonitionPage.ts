@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -31,6 +31,7 @@ registerIcons(SHOOT_LIST_ICONS);
 /** The community suggestions that passed review, page by page. */
 @Component({
   selector: 'page-admonition',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackHeader,
     PagedContent,

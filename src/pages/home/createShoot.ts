@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -29,6 +29,7 @@ export const SHOOT_TYPES: readonly { value: ShootType; text: string }[] = [
 /** A new photo report: type, title, text and pictures; saved, then its pictures uploaded. */
 @Component({
   selector: 'page-create-shoot',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
     BackHeader,

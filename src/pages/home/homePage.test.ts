@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadedScreen, settle } from '../../app/platform/testing/fakeScreens';
 import { SETTINGS } from '../../app/settings.generated';
 import { NoticeService } from '../../services/noticeService';
+import type { PageQuery } from '../../services/pageQuery';
 import type { Notice } from '../../services/records/notice';
 import type { Volunteer } from '../../services/records/volunteer';
 import { VolunteerService } from '../../services/volunteerService';
@@ -23,6 +24,8 @@ describe('HomePage', () => {
   let notices: Subject<unknown>;
   let volunteers: Subject<unknown>;
   let bodies: string[];
+  /** The query each request was sent with, in order. */
+  let queries: PageQuery[];
   let push: ReturnType<typeof vi.fn>;
 
   async function open() {
@@ -49,6 +52,7 @@ describe('HomePage', () => {
     notices = new Subject();
     volunteers = new Subject();
     bodies = [];
+    queries = [];
     push = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({ providers: [{ provide: IonNav, useValue: { push } }] });
     TestBed.overrideComponent(HomePage, {
@@ -57,13 +61,14 @@ describe('HomePage', () => {
           {
             provide: NoticeService,
             useValue: {
-              pageNotice: (q: { toJsonString(): string }) => (bodies.push(`notice ${q.toJsonString()}`), notices),
+              pageNotice: (q: PageQuery) => (queries.push(q), bodies.push(`notice ${q.toJsonString()}`), notices),
             },
           },
           {
             provide: VolunteerService,
             useValue: {
-              pageVolunteer: (q: { toJsonString(): string }) => (
+              pageVolunteer: (q: PageQuery) => (
+                queries.push(q),
                 bodies.push(`volunteer ${q.toJsonString()}`),
                 volunteers
               ),
@@ -75,13 +80,14 @@ describe('HomePage', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('asks page 1 of notices, then of volunteers, with the same query, once', async () => {
-    const { home } = await open();
+  it('asks page 1 of notices, then of volunteers, with the same query, once; a reply changes nothing in it', async () => {
+    await open();
     const page1 = '{"page":1,"pageSize":10,"take":0,"skip":0,"filter":null,"sort":null,"data":null}';
     expect(bodies).toEqual([`notice ${page1}`, `volunteer ${page1}`]);
-    notices.next({ content: ids(10).map((i) => notice(i)), last: false, number: 0 });
-    expect(home.pageQuery.toJsonString()).toBe(page1);
-    expect(home.pageQuery.responses.last).toBe(false);
+    expect(queries[1]).toBe(queries[0]);
+    notices.next({ content: ids(10).map((i) => notice(i)), last: true, number: 0 });
+    expect(queries[0].toJsonString()).toBe(page1);
+    expect(queries[0].isLast()).toBe(false);
   });
 
   it.each([

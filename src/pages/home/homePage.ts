@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -45,6 +45,7 @@ interface Tile {
 /** The root screen of the tab "我的家园": volunteer carousel, notice ticker and six tiles. */
 @Component({
   selector: 'page-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [RootHeader, Slides, IonContent, IonIcon, IonItem, IonList, ContentNewPipe, ListImagePipe],
   providers: [NoticeService, VolunteerService, AppConfig],
   templateUrl: './homePage.html',
@@ -56,7 +57,7 @@ export class HomePage implements OnInit {
   private readonly volunteerService = inject(VolunteerService);
 
   /** Page 1 of both reads; nothing from the replies is copied into it. */
-  readonly pageQuery = new PageQuery();
+  private readonly pageQuery = new PageQuery();
   readonly volunteeres = signal<Volunteer[]>([]);
   /** Filled with notices; the tap also serves a record without `noticeId`. */
   readonly noticeAndVolunteers = signal<(Notice | Volunteer)[]>([]);

@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { LinkPipe } from '../../pipes/linkPipe';
 import { CustomerService } from '../../services/customerService';
 import { AppConfig } from '../../services/appConfig';
@@ -12,6 +12,7 @@ import { RecordPicturesComponent } from '../common/recordPictures';
 /** One notice: its article and pictures, then its comments. */
 @Component({
   selector: 'page-notice-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CommentThread, HtmlContent, RecordPicturesComponent, LinkPipe],
   providers: [CustomerService, AppConfig],
   templateUrl: './noticeDetail.html',

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -17,6 +17,7 @@ import { NOTICE_DETAIL } from './screens';
 /** The notices, page by page. */
 @Component({
   selector: 'page-notice',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BackHeader, PagedContent, IonList, IonItem, IonLabel, IonNote, DateFormatNewPipe],
   providers: [NoticeService, AppConfig],
   templateUrl: './noticePage.html',

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { LinkPipe } from '../../pipes/linkPipe';
 import { AppConfig } from '../../services/appConfig';
 import { CustomerService } from '../../services/customerService';
@@ -15,6 +15,7 @@ const REPLY_ENTRY = { ...COMMENTARY_FIELDS, id: 'replyId' };
 /** One integrity-publicity item and its replies; questions about it are sent for review. */
 @Component({
   selector: 'page-publicity-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CommentThread, HtmlContent, LinkPipe],
   providers: [CustomerService, AppConfig],
   templateUrl: './publicityDetail.html',

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -16,6 +16,7 @@ import { PUBLICITY_DETAIL } from './screens';
 /** The integrity publicity, page by page. */
 @Component({
   selector: 'page-publicity',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BackHeader, PagedContent, IonList, IonItem, IonLabel, DateFormatNewPipe],
   providers: [PublicityService, AppConfig],
   templateUrl: './publicityPage.html',

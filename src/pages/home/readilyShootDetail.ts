@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -34,6 +34,7 @@ const REPLY_AUTHOR = '系统管理员';
 /** One photo report: its text and pictures, its official replies, then its comments. */
 @Component({
   selector: 'page-readily-shoot-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CommentThread,
     HtmlContent,

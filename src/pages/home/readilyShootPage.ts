@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -36,6 +36,7 @@ export type ShootTab = 't0' | 't1' | 't2' | 't3';
 /** The photo reports in four tabs: all of them, and one per type. */
 @Component({
   selector: 'page-readily-shoot',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     BackHeader,

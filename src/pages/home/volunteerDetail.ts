@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -23,6 +23,7 @@ const ENROLL_FAILED = '报名失败,请重试!';
 /** One volunteer activity: its article, praise, enrolment, comments and share. */
 @Component({
   selector: 'page-volunteer-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CommentThread, HtmlContent, IonButton, IonIcon, ContentPipe, ListImagePipe],
   providers: [VolunteerService, CustomerService, AppConfig],
   templateUrl: './volunteerDetail.html',

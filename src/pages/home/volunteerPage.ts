@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -21,6 +21,7 @@ import { VOLUNTEER_DETAIL } from './screens';
 /** The volunteer activities that passed review, page by page. */
 @Component({
   selector: 'page-volunteer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackHeader,
     PagedContent,

@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { ContentPipe } from '../../pipes/contentPipe';
 import { AppConfig } from '../../services/appConfig';
 import { CustomerService } from '../../services/customerService';
@@ -11,6 +11,7 @@ import { threadList } from '../common/threadList';
 /** One feature article in full, with the comments of the first comment page. */
 @Component({
   selector: 'page-feature-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CommentThread, HtmlContent, ContentPipe],
   providers: [CustomerService, AppConfig],
   templateUrl: './FeatureDetail.html',

@@ -1,4 +1,14 @@
-import { Component, DOCUMENT, ElementRef, afterNextRender, computed, inject, input, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { registerIcons } from '../../app/icons';
 import { VIEWER_ICONS } from '../../app/screenIcons/viewer';
@@ -10,6 +20,7 @@ registerIcons(VIEWER_ICONS);
 /** One outside web page in a frame, under a plain bar with its title. */
 @Component({
   selector: 'page-external-links',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlainHeader, IonContent],
   templateUrl: './externalLinks.html',
   styleUrl: './externalLinks.scss',

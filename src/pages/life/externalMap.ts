@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
@@ -23,6 +24,7 @@ const MARKER_SIZE = 20;
 /** "政务地图": one place on the provider's map, with a marker that opens its address. */
 @Component({
   selector: 'page-external-map',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlainHeader, IonContent],
   templateUrl: './externalMap.html',
   styleUrl: './externalMap.scss',

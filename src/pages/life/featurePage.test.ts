@@ -84,8 +84,8 @@ describe('FeaturePage', () => {
     ['cultureButton', ['b3']],
     ['foodButton', ['g4']],
     ['healthyButton', ['h5']],
-  ])('splits the whole list once: %s shows %j', (pet, shown) => {
-    const { names, choose, empty, page } = open();
+  ])('splits the whole list once: %s shows %j, the list’s own records', async (pet, shown) => {
+    const { el, names, choose, empty } = open();
     const all = [
       feature('a1', 1),
       feature('b3', 3),
@@ -101,9 +101,11 @@ describe('FeaturePage', () => {
     choose(pet);
     expect(names()).toEqual(shown);
     expect(empty()).toBeNull();
-    // The list's own records.
-    expect(page.scenerys()[0]).toBe(all[0]);
     expect(calls).toEqual(['all']);
+    loadedScreen(FEATURE_DETAIL, FeatureDetail);
+    (el.querySelector('.feature-item') as HTMLElement).click();
+    await settle();
+    expect((push.mock.calls[0][1] as { record: Feature }).record).toBe(all.find((f) => f.featureName === shown[0]));
   });
 
   it.each<[FeatureButton, string | null, boolean]>([

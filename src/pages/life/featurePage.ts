@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -50,6 +50,7 @@ const SHOWN: Record<Exclude<FeatureButton, 'allButton'>, CategoryList> = {
  */
 @Component({
   selector: 'page-feature',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     PlainHeader,
@@ -75,11 +76,11 @@ export class FeaturePage implements AfterViewInit {
   readonly pet = signal<FeatureButton>('allButton');
   /** The list under "全部": the whole list at the opening, then the paged one. */
   readonly pages = new PagedList<Feature>((query) => this.featureService.pageFeature(query), FEATURE_FIELDS);
-  readonly scenerys = signal<Feature[]>([]);
-  readonly customss = signal<Feature[]>([]);
-  readonly cultures = signal<Feature[]>([]);
-  readonly foods = signal<Feature[]>([]);
-  readonly healthys = signal<Feature[]>([]);
+  private readonly scenerys = signal<Feature[]>([]);
+  private readonly customss = signal<Feature[]>([]);
+  private readonly cultures = signal<Feature[]>([]);
+  private readonly foods = signal<Feature[]>([]);
+  private readonly healthys = signal<Feature[]>([]);
 
   get features(): Feature[] {
     return this.pages.items;

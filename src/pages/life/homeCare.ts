@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { registerIcons } from '../../app/icons';
@@ -14,6 +14,7 @@ registerIcons(VIEWER_ICONS);
 /** "居家服务": twelve outside services as tiles; nothing is asked of the server. */
 @Component({
   selector: 'page-home-care',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlainHeader, IonContent],
   templateUrl: './homeCare.html',
   styleUrl: './homeCare.scss',

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -48,6 +48,7 @@ export interface ResidenceInput {
 /** The root screen of the tab "我的生活": carousel, community card, tiles and the convenience grid. */
 @Component({
   selector: 'page-life',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlainHeader, Slides, IonContent, IonList, IonItem, IonIcon, ListImagePipe],
   providers: [ResidenceService, FeatureService, AppConfig],
   templateUrl: './lifePage.html',

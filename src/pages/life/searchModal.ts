@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -15,6 +15,7 @@ import { FEATURE_DETAIL } from './screens';
 /** Finds feature articles by a piece of text when "搜索" is pressed; a row opens its article. */
 @Component({
   selector: 'page-search-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SearchHeader, IonContent, IonList, IonItem, IonLabel],
   providers: [FeatureService, AppConfig],
   templateUrl: './searchModal.html',

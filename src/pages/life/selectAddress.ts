@@ -1,4 +1,4 @@
-import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -40,6 +40,7 @@ export function splitPlaces(places: unknown): PlaceLists {
 /** "地点选择": the places handed over, one kind at a time; a place opens on the map in this list's stead. */
 @Component({
   selector: 'page-select-address',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlainHeader, FormsModule, IonContent, IonList, IonItem, IonLabel, IonSegment, IonSegmentButton],
   templateUrl: './selectAddress.html',
 })

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -15,6 +15,7 @@ import { EXTERNAL_MAP } from './screens';
 /** Finds places by a piece of text when "搜索" is pressed; a row opens its map above the results. */
 @Component({
   selector: 'page-select-address-result',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SearchHeader, IonContent, IonList, IonItem, IonLabel],
   providers: [ResidenceService, AppConfig],
   templateUrl: './selectAddressResult.html',

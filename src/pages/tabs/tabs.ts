@@ -1,13 +1,13 @@
 import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  QueryList,
   Type,
-  ViewChildren,
   inject,
   signal,
+  viewChildren,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -62,6 +62,7 @@ const isLazy = (root: TabEntry['root']): root is LazyScreen<unknown> => 'load' i
  */
 @Component({
   selector: 'page-tabs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonNav, IonIcon, IonLabel],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.html',
@@ -77,7 +78,7 @@ export class TabsPage implements TabScreen, AfterViewInit {
 
   /** The selected tab; the tab element selects the first one as it starts. */
   private selected = TABS[0].tab;
-  @ViewChildren(IonNav) private navs?: QueryList<IonNav>;
+  private readonly navs = viewChildren(IonNav);
 
   private readonly hideOnSubPages = tabsHideOnSubPages();
 
@@ -105,7 +106,7 @@ export class TabsPage implements TabScreen, AfterViewInit {
 
   selectedNav(): IonNav | undefined {
     const index = TABS.findIndex((entry) => entry.tab === this.selected);
-    return index < 0 ? undefined : this.navs?.get(index);
+    return index < 0 ? undefined : this.navs()[index];
   }
 
   async updateTabBar(): Promise<void> {
