@@ -10,6 +10,32 @@ async function openKept(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => (history.state as { cheyuBack?: boolean } | null)?.cheyuBack)).toBe(true);
 }
 
+/** Past the start of any pop or toast that a back press still has to begin. */
+const SETTLE_MS = 1500;
+
+/**
+ * Notes, from now on, each change of the stack that holds `screen` and each toast that begins to
+ * show; `settled()` waits past the point where a press's pop or toast would have begun, then
+ * answers what was noted. A state seen at once would pass before a wrong pop or toast began.
+ */
+async function noteWhatFollows(page: Page, screen: string): Promise<{ settled: () => Promise<string[]> }> {
+  await page.evaluate((selector) => {
+    const noted: string[] = ((window as unknown as { followed: string[] }).followed = []);
+    const nav = document.querySelector(selector)!.closest('ion-nav')!;
+    nav.addEventListener('ionNavWillChange', () => noted.push('screen change'));
+    document.addEventListener('willPresent', (event) => {
+      const shown = event.target as HTMLElement & { message?: unknown };
+      if (shown.localName === 'ion-toast') noted.push(`toast ${String(shown.message)}`);
+    });
+  }, screen);
+  return {
+    settled: async () => {
+      await page.waitForTimeout(SETTLE_MS);
+      return page.evaluate(() => (window as unknown as { followed: string[] }).followed);
+    },
+  };
+}
+
 /** The browser's back, as a resident's back gesture takes it; the app's address stays. */
 async function goBack(page: Page): Promise<void> {
   const address = page.url();
@@ -26,8 +52,11 @@ test.describe("the browser's back", () => {
     await goBack(page);
     await expect(page.locator('page-about-us')).toHaveCount(0);
     await expect(page.locator('page-customer')).toBeVisible();
+    const after = await noteWhatFollows(page, 'page-customer');
     await goBack(page);
     await expect(page.locator('page-customer')).toHaveCount(0);
+    // The one pop, and nothing after it.
+    expect(await after.settled()).toEqual(['screen change']);
     await expect(tabBar(page)).toBeVisible();
     await expect(exitToast(page)).toHaveCount(0);
     await expect(page.locator('page-community')).toBeVisible();
@@ -73,8 +102,10 @@ test.describe("the browser's back", () => {
       const alert = page.locator('ion-alert');
       await page.locator('page-life .chooser-button').click();
       await expect(alert.locator('.alert-title')).toHaveText('社区选择');
+      const after = await noteWhatFollows(page, 'page-life');
       await back(page);
       await expect(alert).toHaveCount(0);
+      expect(await after.settled()).toEqual([]);
       await expect(exitToast(page)).toHaveCount(0);
       await expect(page.locator('page-life .bar-title')).toBeVisible();
       await back(page);
@@ -117,6 +148,7 @@ test.describe("the browser's back", () => {
           if (name !== 'ion-toast') shown.push(name);
         });
       });
+      const after = await noteWhatFollows(page, tap);
       await page.evaluate((selector) => {
         document.querySelector<HTMLElement>(selector)!.click();
         document.dispatchEvent(new Event('backbutton', { cancelable: true }));
@@ -125,6 +157,8 @@ test.describe("the browser's back", () => {
         .poll(() => page.evaluate(() => (window as unknown as { shownDialogs: string[] }).shownDialogs))
         .toEqual([dialog]);
       await expect(page.locator(dialog)).toHaveCount(0);
+      // Closing the dialog was the whole press: no pop and no toast follow it.
+      expect(await after.settled()).toEqual([]);
       await expect(page.locator(stays)).toBeVisible();
       await expect(exitToast(page)).toHaveCount(0);
       // The next press is the screen's again.

@@ -4,7 +4,7 @@ import { BrowserCamera, CameraCancelled, PictureUnreadable } from './camera';
 import { FileTransfer } from './fileTransfer';
 import { BrowserImagePicker } from './imagePicker';
 import { fitLongSide, jpegName, shrinkToFit, withinCanvas } from './pictureCanvas';
-import { PictureEncoder } from './pictureEncoder';
+import { BrowserPictureEncoder, PictureEncoder } from './pictureEncoder';
 import { declaredSize } from './pictureHeader';
 import { appCameraOptions } from './testing/fakeCamera';
 import { FakeFileTransfer } from './testing/fakeFileTransfer';
@@ -171,6 +171,152 @@ describe('the browser camera and picture picker', () => {
     expect(await picked).toEqual([]);
     expect(watch.told).toEqual([]);
     expect(document.querySelector('input.file-chooser')).toBeNull();
+  });
+});
+
+/**
+ * A browser's canvas off the page, which writes JPEG: it records what is drawn and painted and
+ * how it is asked to encode, and answers an encoding of `bytes` bytes in the kind asked.
+ */
+class StubCanvas {
+  static made: StubCanvas[] = [];
+  static bytes = (width: number, height: number) => width * height;
+  /** Set to 'image/png' for a browser that cannot write JPEG and falls back to PNG. */
+  static writes: string | undefined;
+  readonly drawn: unknown[][] = [];
+  readonly painted: string[] = [];
+  asked?: ImageEncodeOptions;
+  private readonly context = {
+    imageSmoothingQuality: 'low',
+    globalCompositeOperation: 'source-over',
+    fillStyle: '#000',
+    drawImage: (...args: unknown[]) => void this.drawn.push(args),
+    fillRect: (...area: number[]) =>
+      void this.painted.push(`${this.context.globalCompositeOperation} ${this.context.fillStyle} ${area.join(' ')}`),
+  };
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    StubCanvas.made.push(this);
+  }
+
+  getContext(kind: string) {
+    return kind === '2d' ? this.context : null;
+  }
+
+  async convertToBlob(options?: ImageEncodeOptions): Promise<Blob> {
+    this.asked = options;
+    const type = StubCanvas.writes ?? options?.type ?? 'image/png';
+    return new Blob([new Uint8Array(StubCanvas.bytes(this.width, this.height))], { type });
+  }
+}
+
+function readBytes(this: Blob): Promise<ArrayBuffer> {
+  return new Promise((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.readAsArrayBuffer(this);
+  });
+}
+
+describe('the browser picture encoder', () => {
+  /** The pictures the stub decodes, by name, at their upright size; any other fails to decode. */
+  let sizes: Map<string, [number, number]>;
+  let bitmaps: { width: number; height: number; close: ReturnType<typeof vi.fn> }[];
+  let decoded: ImageBitmapOptions[];
+  const FORMAT = { quality: 70, longSide: 4096, maxBytes: 5 * 1024 * 1024 };
+
+  beforeEach(() => {
+    StubCanvas.made = [];
+    StubCanvas.bytes = (width, height) => width * height * 0.1;
+    StubCanvas.writes = undefined;
+    sizes = new Map();
+    bitmaps = [];
+    decoded = [];
+    vi.stubGlobal('OffscreenCanvas', StubCanvas);
+    // The encoder reads a picture's header bytes as a browser's blobs give them; jsdom's do not.
+    Object.defineProperty(Blob.prototype, 'arrayBuffer', { configurable: true, value: readBytes });
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async (picture: File, options: ImageBitmapOptions) => {
+        decoded.push(options);
+        const size = sizes.get(picture.name);
+        if (!size) throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+        const bitmap = { width: size[0], height: size[1], close: vi.fn() };
+        bitmaps.push(bitmap);
+        return bitmap;
+      }),
+    );
+    TestBed.configureTestingModule({ providers: [{ provide: FileTransfer, useValue: new FakeFileTransfer() }] });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    delete (Blob.prototype as Partial<Blob>).arrayBuffer;
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const encoder = () => TestBed.inject(PictureEncoder);
+
+  it.each([
+    // picture, its upright size, the quality asked, the canvas it is drawn at
+    ['a PNG from the gallery', 'shot.png', 'image/png', [8000, 6000], 70, [4096, 3072]],
+    ['a small JPEG', 'IMG_1.jpg', 'image/jpeg', [640, 480], 60, [640, 480]],
+  ] as const)(
+    'answers %s as a JPEG at the quality asked, upright, scaled to its long side, over white',
+    async (_, name, type, [width, height], quality, [drawnWidth, drawnHeight]) => {
+      sizes.set(name, [width, height]);
+      const answer = await encoder().encode(new File([name], name, { type }), { ...FORMAT, quality });
+      expect(answer?.type).toBe('image/jpeg');
+      expect(decoded).toEqual([{ imageOrientation: 'from-image' }]);
+      const [canvas] = StubCanvas.made;
+      expect(StubCanvas.made).toHaveLength(1);
+      expect(canvas.asked).toEqual({ type: 'image/jpeg', quality: quality / 100 });
+      expect([canvas.width, canvas.height]).toEqual([drawnWidth, drawnHeight]);
+      expect(canvas.drawn).toEqual([[bitmaps[0], 0, 0, drawnWidth, drawnHeight]]);
+      expect(canvas.painted).toEqual([`destination-over #fff 0 0 ${drawnWidth} ${drawnHeight}`]);
+      expect(bitmaps[0].close).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('scales a picture down again while its JPEG is over the most bytes a picture may take', async () => {
+    sizes.set('pano.png', [4096, 3072]);
+    StubCanvas.bytes = (width, height) => width * height * 0.5;
+    const answer = await encoder().encode(new File(['p'], 'pano.png', { type: 'image/png' }), FORMAT);
+    expect(StubCanvas.made.map((c) => [c.width, c.height])).toEqual([
+      [4096, 3072],
+      [3552, 2664],
+    ]);
+    expect(answer!.size).toBeLessThanOrEqual(FORMAT.maxBytes);
+    expect(StubCanvas.made.map((c) => c.asked)).toEqual([
+      { type: 'image/jpeg', quality: 0.7 },
+      { type: 'image/jpeg', quality: 0.7 },
+    ]);
+  });
+
+  it.each([
+    ['the browser cannot decode it', () => sizes.delete('shot.png')],
+    ['no canvas holds its decoded size', () => sizes.set('shot.png', [40000, 10])],
+    ['the browser writes no JPEG and answers PNG', () => (StubCanvas.writes = 'image/png')],
+  ])('answers none when %s', async (_, arrange) => {
+    sizes.set('shot.png', [800, 600]);
+    arrange();
+    expect(await encoder().encode(new File(['x'], 'shot.png', { type: 'image/png' }), FORMAT)).toBeNull();
+    for (const bitmap of bitmaps) expect(bitmap.close).toHaveBeenCalledOnce();
+  });
+
+  it('a picked PNG goes up as a JPEG under the name ".jpg"', async () => {
+    expect(encoder()).toBeInstanceOf(BrowserPictureEncoder);
+    sizes.set('shot.png', [1200, 900]);
+    const transfer = TestBed.inject(FileTransfer) as FakeFileTransfer;
+    const picked = TestBed.inject(BrowserImagePicker).getPictures({ ...FORMAT, maximum: 6 });
+    choose([new File(['png'], 'shot.png', { type: 'image/png' })]);
+    const [address] = await picked;
+    expect(address.slice(address.lastIndexOf('/') + 1)).toBe('shot.jpg');
+    expect(transfer.files.get(address)?.type).toBe('image/jpeg');
+    expect(StubCanvas.made.map((c) => c.asked)).toEqual([{ type: 'image/jpeg', quality: 0.7 }]);
   });
 });
 

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PlainHeader } from '../common/plainHeader';
+import { popBack } from '../common/backHandler';
 
 /** The affairs guide "户籍婚姻". */
 @Component({
@@ -14,7 +15,5 @@ import { PlainHeader } from '../common/plainHeader';
 export class MarriagePage {
   readonly nav = inject(IonNav);
 
-  back(): void {
-    void this.nav.pop();
-  }
+  readonly back = popBack(this.nav);
 }

@@ -12,7 +12,7 @@ import { HandleInquiryPage } from './handleInquiryPage';
 import { PersonPage } from './personPage';
 
 describe('affairs guide screens', () => {
-  it.each<[Type<{ back(): void }>, string, string[]]>([
+  it.each<[Type<{ back: () => boolean }>, string, string[]]>([
     [PersonPage, '个人办事', ['正在努力建设中...']],
     [EnterpriseServicePage, '企业办事', ['正在努力建设中...']],
     [DepartmentHandlePage, '部门办事', ['正在努力建设中...']],
@@ -25,9 +25,10 @@ describe('affairs guide screens', () => {
     const pop = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({ providers: [{ provide: IonNav, useValue: { pop } }] });
     const fixture = TestBed.createComponent(screen);
+    // Before the first draw, which hands the screen's back to its header.
+    const back = vi.spyOn(fixture.componentInstance, 'back');
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const back = vi.spyOn(fixture.componentInstance, 'back');
     expect(el.querySelector('.bar-title')!.textContent).toBe(title);
     expect(el.querySelector('ion-content')!.textContent!.trim()).toBe(content.join(''));
     expect([...el.querySelectorAll('ion-content p')].map((p) => p.textContent)).toEqual(content);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Output, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { registerIcons } from '../../app/icons';
 import { BACK_ICONS } from '../../app/screenIcons/back';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,13 +8,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { BackHandler } from './backHandler';
 import { FrameworkBackButtonComponent } from './frameworkBackButton';
 
 registerIcons(BACK_ICONS);
 
 /**
- * The header of a pushed screen: the back arrow, which tells `back` (or pops the screen when
- * nobody listens), and the title.
+ * The header of a pushed screen: the back arrow, which pops the screen unless the screen's
+ * `back` takes the tap, and the title.
  */
 @Component({
   selector: 'app-back-header',
@@ -49,19 +50,17 @@ registerIcons(BACK_ICONS);
 export class BackHeader {
   private readonly nav = inject(IonNav);
   /**
-   * The app's back arrow's tap, for a screen with a `back()` of its own. An emitter, not
-   * `output()`: it tells whether anybody listens.
+   * A screen's own work for the back arrow (`[back]="back"`), which answers whether it took the
+   * tap; the arrow pops the screen when it does not, or when none is given.
    */
-  @Output() readonly back = new EventEmitter<void>();
+  readonly back = input<BackHandler>();
   readonly title = input.required<string>();
   /** The framework's back button in place of the app's arrow. */
   readonly frameworkBack = input(false);
   /** An invisible, inert button at the right, as some screens draw. */
   readonly ghostIcon = input<string>();
 
-  /** Nobody listening to `back` leaves the arrow its usual work: popping the screen. */
   protected tapBack(): void {
-    if (this.back.observed) this.back.emit();
-    else void this.nav.pop();
+    if (!this.back()?.()) void this.nav.pop();
   }
 }

@@ -1,3 +1,4 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Subject, of, throwError } from 'rxjs';
@@ -15,7 +16,7 @@ import { loginAs } from '../../services/testing/session';
 import { LoginPage } from '../customer/loginPage';
 import { LOGIN_PAGE } from '../customer/screens';
 import { SENDING } from '../../utils/loading';
-import { NOT_LOGGED_IN } from '../customer/loginPrompt';
+import { NOT_LOGGED_IN } from './loginPrompt';
 import {
   CommentThread,
   type CommentThreadOptions,
@@ -476,5 +477,30 @@ describe('CommentThread', () => {
     thread.saveReply();
     expect(send).toHaveBeenCalledOnce();
     expect(sent).toEqual([]);
+  });
+});
+
+describe('CommentThread on a screen without its CustomerService', () => {
+  @Component({
+    changeDetection: ChangeDetectionStrategy.OnPush,
+    imports: [CommentThread],
+    template: `<app-comment-thread [options]="options" />`,
+  })
+  class BareDetail {
+    readonly options: CommentThreadOptions = {
+      code: 'ACT0006',
+      paging: 'infinite',
+      count: { of: 'none' },
+      placeholders: { loggedOut: '', loggedIn: '' },
+      success: '',
+      html: false,
+    };
+  }
+
+  it('fails as the screen is drawn, saying what the screen must provide', () => {
+    TestBed.configureTestingModule({ providers: [{ provide: IonNav, useValue: { push: vi.fn() } }] });
+    expect(() => TestBed.createComponent(BareDetail).detectChanges()).toThrowError(
+      /app-comment-thread .* add CustomerService to the providers of the screen/,
+    );
   });
 });

@@ -42,12 +42,13 @@ import type { CommentType, Commentary, Praise } from '../../services/records/com
 import { FAILURE, type ResultMessage, outcome } from '../../services/replies';
 import { Loading, type ReplyTexts, SENDING } from '../../utils/loading';
 import { ToastUtil } from '../../utils/toastUtil';
-import { LoginPrompt } from '../customer/loginPrompt';
+import { LoginPrompt } from './loginPrompt';
 import { BackHeader } from './backHeader';
 import { FillView } from './fillView';
 import { HtmlContent } from './htmlContent';
 import { PagedList, type PagingControl } from './pagedList';
 import { PlainHeader } from './plainHeader';
+import { writeInto } from './recordInPlace';
 import { type ThreadEntry, type ThreadItem, type ThreadList, threadList } from './threadList';
 
 registerIcons(THREAD_ICONS);
@@ -156,6 +157,12 @@ function commentary(
   };
 }
 
+function missingService(): never {
+  throw new Error(
+    'app-comment-thread lists and sends through the CustomerService of its screen: add CustomerService to the providers of the screen that draws it',
+  );
+}
+
 /** The app's address of a commenter; it leads nowhere, so a tap is held back. */
 function userLink(customerName: string): string {
   return '#/user/' + encodeURIComponent(customerName);
@@ -164,7 +171,8 @@ function userLink(customerName: string): string {
 /**
  * The comment thread of a detail screen, its whole page: the header with the share button, the
  * record (projected), the count and praise buttons, the list with its scroll, and the footer that
- * takes a comment. Each screen gets its own thread, which ends with it.
+ * takes a comment. Each screen gets its own thread, which ends with it, and provides the
+ * `CustomerService` the thread lists and sends with; a screen that does not fails as it is drawn.
  */
 @Component({
   selector: 'app-comment-thread',
@@ -200,7 +208,8 @@ export class CommentThread implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
-  private readonly customerService = inject(CustomerService);
+  /** The screen's own: every screen holds its own services, which its thread shares. */
+  private readonly customerService = inject(CustomerService, { optional: true }) ?? missingService();
   private readonly dialogs = inject(Dialogs);
   private readonly loading = inject(Loading);
   private readonly loginPrompt = inject(LoginPrompt);
@@ -337,7 +346,7 @@ export class CommentThread implements OnInit {
         if (answer.ok) {
           const data = answer.data as { praiseCount?: unknown } | null;
           if (typeof data === 'object' && data !== null && typeof data.praiseCount === 'number') {
-            praise.record.praiseCount = data.praiseCount;
+            writeInto(praise.record, { praiseCount: data.praiseCount });
           }
           this.praiseNum.update((count) => (count ?? 0) + 1);
         } else if (answer.result === FAILURE) {

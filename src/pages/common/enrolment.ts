@@ -4,7 +4,7 @@ import { Dialogs, confirmAlert } from '../../app/dialogs';
 import type { Navigator } from '../../app/screens';
 import { CustomerSession } from '../../services/customerSession';
 import { Loading, type ReplyTexts, SENDING } from '../../utils/loading';
-import { LoginPrompt } from '../customer/loginPrompt';
+import { LoginPrompt } from './loginPrompt';
 
 /** The texts of one enrolment's reply: its success, and what a refusal or a failure shows. */
 type EnrolmentTexts = Omit<ReplyTexts, 'sending'>;

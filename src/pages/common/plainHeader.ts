@@ -1,17 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  EventEmitter,
-  Output,
-  booleanAttribute,
-  inject,
-  input,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ROOT_HEADER_ICONS, registerIcons } from '../../app/icons';
 import { BACK_ICONS } from '../../app/screenIcons/back';
+import type { BackHandler } from './backHandler';
 
 registerIcons(BACK_ICONS, ROOT_HEADER_ICONS);
 
@@ -20,7 +12,7 @@ const PLAIN_HEADER_COLOR = '#5aabeb';
 
 /**
  * The plain bar of the life and affairs screens, drawn in place of the framework's toolbar:
- * the back arrow, which tells `back` (or pops the screen when nobody listens), the title (or
+ * the back arrow, which pops the screen unless the screen's `back` takes the tap, the title (or
  * whatever is put inside the bar), and an optional right button, which `endHidden` draws in
  * the bar's colour without an action. A right control of the screen's own goes in as
  * `slot="end"`, leaving the title in the middle.
@@ -102,10 +94,10 @@ const PLAIN_HEADER_COLOR = '#5aabeb';
 export class PlainHeader {
   private readonly nav = inject(IonNav);
   /**
-   * The back arrow's tap, for a screen with a `back()` of its own. An emitter, not `output()`:
-   * it tells whether anybody listens.
+   * A screen's own work for the back arrow (`[back]="back"`), which answers whether it took the
+   * tap; the arrow pops the screen when it does not, or when none is given.
    */
-  @Output() readonly back = new EventEmitter<void>();
+  readonly back = input<BackHandler>();
 
   readonly title = input<string | null | undefined>('');
   /** "person" on a tab root: the person button in the back arrow's place. */
@@ -117,9 +109,7 @@ export class PlainHeader {
   readonly endHidden = input(false, { transform: booleanAttribute });
   readonly endTap = output<void>();
 
-  /** Nobody listening to `back` leaves the arrow its usual work: popping the screen. */
   protected tapBack(): void {
-    if (this.back.observed) this.back.emit();
-    else void this.nav.pop();
+    if (!this.back()?.()) void this.nav.pop();
   }
 }

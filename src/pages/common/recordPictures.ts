@@ -1,35 +1,16 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  type WritableSignal,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { Observable } from 'rxjs';
 import { pushScreen } from '../../app/screens';
 import { AvatarPipe } from '../../pipes/avatarPipe';
 import { ImageNewPipe } from '../../pipes/imageNewPipe';
 import { listOf } from '../../utils/records';
+import { watched, writeInto } from './recordInPlace';
 import { IMAGE_VIEW_SLIDER } from './screens';
 
 /** A record that may carry its pictures, as the detail screens get it. */
 export interface PictureRecord {
   imagePaths?: unknown;
-}
-
-/** Bumped when pictures are kept on a record, since the record itself is no signal. */
-const kept = new WeakMap<PictureRecord, WritableSignal<number>>();
-
-function keptOn(record: PictureRecord): WritableSignal<number> {
-  let revision = kept.get(record);
-  if (!revision) {
-    revision = signal(0);
-    kept.set(record, revision);
-  }
-  return revision;
 }
 
 /**
@@ -41,8 +22,7 @@ export function keepPictures(record: PictureRecord, request: Observable<unknown>
   request.subscribe({
     next: (paths) => {
       if (!Array.isArray(paths)) return;
-      record.imagePaths = paths.filter((path) => typeof path === 'string');
-      keptOn(record).update((n) => n + 1);
+      writeInto(record, { imagePaths: paths.filter((path) => typeof path === 'string') });
     },
     error: (error: unknown) => console.warn('pictures failed', error),
   });
@@ -98,9 +78,7 @@ export class RecordPicturesComponent {
 
   /** The record's own list, or none. */
   protected readonly pictures = computed((): readonly string[] => {
-    const record = this.record();
-    keptOn(record)();
-    return listOf<string>(record.imagePaths);
+    return listOf<string>(watched(this.record()).imagePaths);
   });
 
   open(path: string): Promise<boolean> {

@@ -21,7 +21,7 @@ import type { ResultMessage } from '../../services/replies';
 import { loginAs } from '../../services/testing/session';
 import { LoginPage } from '../customer/loginPage';
 import { LOGIN_PAGE } from '../customer/screens';
-import { NOT_LOGGED_IN } from '../customer/loginPrompt';
+import { NOT_LOGGED_IN } from './loginPrompt';
 import { CHOOSE_PHOTO, TAKE_PHOTO } from './pictureSource';
 import {
   FORM_INCOMPLETE,

@@ -11,7 +11,7 @@ import { CustomerSession } from '../../services/customerSession';
 import { type ResultMessage, uploadOutcome } from '../../services/replies';
 import { type Answer, Loading, type LoadingHandle, type ReplyTexts, SENDING } from '../../utils/loading';
 import { ToastUtil } from '../../utils/toastUtil';
-import { LoginPrompt } from '../customer/loginPrompt';
+import { LoginPrompt } from './loginPrompt';
 import { PictureSource } from './pictureSource';
 
 export const PICTURE_MENU = '添加图片';

@@ -7,7 +7,7 @@ import { SlideOptions, Slides } from './slides';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Slides],
   template: `
-    <app-slides [items]="items()" [options]="options()" [attr.data-redraws]="redraws()">
+    <app-slides [items]="items()" [options]="options()">
       <ng-template let-name let-i="index">
         <span class="entry" [attr.data-index]="i">{{ name }}</span>
       </ng-template>
@@ -17,8 +17,6 @@ import { SlideOptions, Slides } from './slides';
 class HostPage {
   readonly items = signal<string[]>([]);
   readonly options = signal<SlideOptions>({ loop: true, pager: true });
-  /** Bumped to redraw the page for a reason of its own, as a screen's other state would. */
-  readonly redraws = signal(0);
 }
 
 describe('Slides', () => {
@@ -57,18 +55,6 @@ describe('Slides', () => {
     expect(drawn()).toBe(5);
     expect(dots()).toBe(5);
     expect(el().querySelector('.swiper')!.classList).toContain('swiper-initialized');
-  });
-
-  it('notices entries appended to the list it already has', async () => {
-    const list: string[] = [];
-    await show(list);
-    list.push('a', 'b', 'c');
-    // Nothing tells of an append in place; the entries show once the page redraws.
-    fixture.componentInstance.redraws.update((n) => n + 1);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    expect(entries()).toEqual(['a', 'b', 'c']);
-    expect(dots()).toBe(3);
   });
 
   it.each([

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  DoCheck,
   ElementRef,
   TemplateRef,
   afterRenderEffect,
@@ -102,20 +101,16 @@ const SLIDE_MS = 300;
   `,
   styleUrl: './slides.scss',
 })
-export class Slides<T = unknown> implements DoCheck {
+export class Slides<T = unknown> {
   readonly items = input<readonly T[] | null | undefined>([]);
   readonly options = input<SlideOptions | null | undefined>({});
 
   readonly template = contentChild<TemplateRef<SlideContext<T>>>(TemplateRef);
 
   private generation = 0;
-  /** Bumped when entries are added to the same list in place. */
-  private readonly revision = signal(0);
-  private seen: readonly T[] = [];
-  readonly slideSet = computed<SlideSet<T>>(() => {
-    this.revision();
-    return buildSlideSet(this.items() ?? [], this.options() ?? {}, (this.generation += 1));
-  });
+  readonly slideSet = computed<SlideSet<T>>(() =>
+    buildSlideSet(this.items() ?? [], this.options() ?? {}, (this.generation += 1)),
+  );
   /** Position, in `items`, of the slide shown; each new set starts at its initial slide. */
   readonly active = linkedSignal(() => this.slideSet().initialSlide);
   /** Bumped to draw the slides afresh when they are shown again. */
@@ -156,14 +151,6 @@ export class Slides<T = unknown> implements DoCheck {
     if (shown === this.shown()) return;
     if (shown) this.restarts.update((n) => n + 1);
     this.shown.set(shown);
-  }
-
-  ngDoCheck(): void {
-    const items = this.items() ?? [];
-    if (items.length !== this.seen.length || items.some((item, i) => item !== this.seen[i])) {
-      this.seen = [...items];
-      this.revision.update((n) => n + 1);
-    }
   }
 
   private start(container: HTMLElement | undefined, set: SlideSet<T>): void {

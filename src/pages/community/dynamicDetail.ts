@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  input,
-  linkedSignal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -28,6 +19,7 @@ import { recordOf } from '../../utils/records';
 import { BackHeader } from '../common/backHeader';
 import { CommentThread, type CommentThreadOptions } from '../common/commentThread';
 import { HtmlContent } from '../common/htmlContent';
+import { fieldOf, writeInto } from '../common/recordInPlace';
 import { RecordPicturesComponent, keepPictures } from '../common/recordPictures';
 import { ReplyButtonComponent } from '../common/replyButton';
 import { type ThreadItem, threadList } from '../common/threadList';
@@ -84,9 +76,9 @@ export class DynamicDetail implements OnInit {
   readonly dynamicActivity = input(null, {
     transform: (activity: Activity | null | undefined) => recordOf(activity, ACTIVITY_FIELDS),
   });
-  /** The record's reply count and last reply time as shown; a stored reply moves both, on the record too. */
-  readonly replyCount = linkedSignal(() => this.dynamicActivity()?.replyCount);
-  readonly replyTime = linkedSignal(() => this.dynamicActivity()?.replyTime);
+  /** The record's reply count and last reply time as shown; a stored reply moves both. */
+  readonly replyCount = fieldOf(() => this.dynamicActivity(), 'replyCount');
+  readonly replyTime = fieldOf(() => this.dynamicActivity(), 'replyTime');
   protected readonly thread = viewChild(CommentThread);
   readonly threadOptions = computed(() => {
     const activity = this.dynamicActivity();
@@ -130,13 +122,11 @@ export class DynamicDetail implements OnInit {
         item: replyItem,
         saved: (data) => {
           const count = Number(activity.replyCount);
-          activity.replyCount = (Number.isFinite(count) ? count : 0) + 1;
-          this.replyCount.set(activity.replyCount);
+          writeInto(activity, { replyCount: (Number.isFinite(count) ? count : 0) + 1 });
           if (typeof data !== 'object' || data === null) return null;
           const saved = data as ActivityReply;
           saved.customer = CustomerSession.getCustomer() ?? saved.customer;
-          activity.replyTime = saved.replyTime;
-          this.replyTime.set(saved.replyTime);
+          writeInto(activity, { replyTime: saved.replyTime });
           return saved;
         },
       }),

@@ -20,7 +20,7 @@ import { QuestionService } from '../../services/questionService';
 import { type Paper, QUESTION_FIELDS, type Question, type QuestionItem } from '../../services/records/paper';
 import { Loading } from '../../utils/loading';
 import { ToastUtil } from '../../utils/toastUtil';
-import { LoginPrompt } from '../customer/loginPrompt';
+import { LoginPrompt } from '../common/loginPrompt';
 import { PagedContent } from '../common/pagedContent';
 import { PagedList } from '../common/pagedList';
 import { DrawInSteps } from './drawInSteps';

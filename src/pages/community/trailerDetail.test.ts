@@ -16,7 +16,7 @@ import { ImageViewSlider } from '../common/imageViewSlider';
 import { IMAGE_VIEW_SLIDER } from '../common/screens';
 import { LoginPage } from '../customer/loginPage';
 import { LOGIN_PAGE } from '../customer/screens';
-import { NOT_LOGGED_IN } from '../customer/loginPrompt';
+import { NOT_LOGGED_IN } from '../common/loginPrompt';
 import { ENROLLED, TrailerDetail } from './trailerDetail';
 
 describe('TrailerDetail', () => {

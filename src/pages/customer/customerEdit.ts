@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -22,6 +22,7 @@ import { StringUtil } from '../../utils/stringUtil';
 import { ToastUtil } from '../../utils/toastUtil';
 import { BackHeader } from '../common/backHeader';
 import { PictureSource } from '../common/pictureSource';
+import { fieldOf, writeInto } from '../common/recordInPlace';
 import { LOGIN_PAGE } from './screens';
 
 registerIcons(PROFILE_ICONS);
@@ -79,7 +80,7 @@ const filledIn = (value: string) => !StringUtil.isBlank(value);
   templateUrl: './customerEdit.html',
   styleUrl: './customerEdit.scss',
 })
-export class CustomerEdit implements OnInit {
+export class CustomerEdit {
   private readonly navCtrl = inject(IonNav);
   private readonly host: Element = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
@@ -101,24 +102,15 @@ export class CustomerEdit implements OnInit {
 
   /** The session's own record, not a copy: what is written into it is the session's at once. */
   readonly customer: Customer | undefined = CustomerSession.getCustomer();
-  /** What the screen draws of the record, set again with each change written into it. */
-  readonly portrait = signal(this.customer?.portrait);
-  readonly nickName = signal(this.customer?.nickName);
-  readonly mobile = signal(NO_MOBILE);
-  readonly hasMobile = signal(false);
+  /** What the screen draws of the record, as each change written into it leaves it. */
+  protected readonly portrait = fieldOf(() => this.customer, 'portrait');
+  protected readonly nickName = fieldOf(() => this.customer, 'nickName');
+  private readonly boundMobile = fieldOf(() => this.customer, 'mobile');
+  /** The number bound, or "手机" when there is none (missing, or only blanks). */
+  protected readonly hasMobile = computed(() => !StringUtil.isBlank(this.boundMobile()));
+  protected readonly mobile = computed(() => (this.hasMobile() ? String(this.boundMobile()) : NO_MOBILE));
   /** The last picture taken or chosen here. */
   portraitPath: string | undefined;
-
-  ngOnInit(): void {
-    const mobile = this.customer?.mobile;
-    if (StringUtil.isBlank(mobile)) {
-      this.mobile.set(NO_MOBILE);
-      this.hasMobile.set(false);
-    } else {
-      this.mobile.set(String(mobile));
-      this.hasMobile.set(true);
-    }
-  }
 
   /** On top again, after the login screen closed: a record no longer logged in closes the screen. */
   ionViewDidEnter(): void {
@@ -146,10 +138,7 @@ export class CustomerEdit implements OnInit {
         }
         toastThenClose('头像修改成功!');
         const portrait = changedValue(answer.data, 'portrait', customer.customerId, isPortraitPath);
-        if (portrait !== undefined) {
-          customer.portrait = portrait;
-          this.portrait.set(portrait);
-        }
+        if (portrait !== undefined) writeInto(customer, { portrait });
         this.store(customer);
       },
       (error: unknown) => toastThenClose('图片上传失败!' + JSON.stringify(error)),
@@ -216,10 +205,7 @@ export class CustomerEdit implements OnInit {
         void shown.then(() => {
           // A reply without the new nickname keeps the one held.
           const changed = changedValue(data, 'nickName', customer.customerId, filledIn);
-          if (changed !== undefined) {
-            customer.nickName = changed;
-            this.nickName.set(changed);
-          }
+          if (changed !== undefined) writeInto(customer, { nickName: changed });
           this.store(customer);
           void closeScreen(this.navCtrl, this.host);
         }),
@@ -236,9 +222,7 @@ export class CustomerEdit implements OnInit {
       (customerId) => this.customerService.updateMobile(mobile, customerId),
       { success: '绑定手机号码成功!', refused: failed, failed },
       (customer) => {
-        this.mobile.set(mobile);
-        this.hasMobile.set(true);
-        customer.mobile = mobile;
+        writeInto(customer, { mobile });
         this.store(customer);
       },
     );
@@ -250,9 +234,7 @@ export class CustomerEdit implements OnInit {
       // A failed unbinding says nothing.
       { success: '解绑手机号码成功!', refused: '解绑手机号码失败,请重试!' },
       (customer) => {
-        customer.mobile = '';
-        this.mobile.set(NO_MOBILE);
-        this.hasMobile.set(false);
+        writeInto(customer, { mobile: '' });
         this.store(customer);
       },
     );

@@ -159,9 +159,11 @@ describe('LoginPage', () => {
   });
 
   it('the arrow closes the screen through its back()', () => {
-    const { el, page } = open();
-    const back = vi.spyOn(page, 'back');
-    el.querySelector<HTMLElement>('.back-button')!.click();
+    const fixture = TestBed.createComponent(LoginPage);
+    // Before the first draw, which hands the screen's back to its header.
+    const back = vi.spyOn(fixture.componentInstance, 'back');
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.back-button')!.click();
     expect(back).toHaveBeenCalledOnce();
     expect(nav['pop']).toHaveBeenCalledOnce();
   });

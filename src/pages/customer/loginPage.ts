@@ -20,6 +20,7 @@ import { Loading } from '../../utils/loading';
 import { ToastUtil } from '../../utils/toastUtil';
 import { BackHeader } from '../common/backHeader';
 import { REGISTER_PAGE } from './screens';
+import { popBack } from '../common/backHandler';
 
 registerIcons(LOGIN_ICONS);
 
@@ -54,9 +55,7 @@ export class LoginPage {
   // A login under way takes no second one; the button stays enabled all the same.
   private pending = false;
 
-  back(): void {
-    void this.nav.pop();
-  }
+  readonly back = popBack(this.nav);
 
   toRegister(): Promise<boolean> {
     return pushScreen(this.nav, REGISTER_PAGE);

@@ -23,8 +23,8 @@ import { AuditState } from '../../services/records/auditState';
 import { BackHeader } from '../common/backHeader';
 import { PagedContent } from '../common/pagedContent';
 import { PagedList } from '../common/pagedList';
-import { LoginPrompt } from '../customer/loginPrompt';
-import { ADMONITION_DETAIL, CREATE_ADMONITION } from './admonitionScreens';
+import { LoginPrompt } from '../common/loginPrompt';
+import { ADMONITION_DETAIL, CREATE_ADMONITION } from './screens';
 
 registerIcons(SHOOT_LIST_ICONS);
 

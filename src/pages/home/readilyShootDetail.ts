@@ -19,7 +19,7 @@ import { REPLY_FIELDS, type Reply } from '../../services/records/reply';
 import { SHOOT_FIELDS, type Shoot } from '../../services/records/shoot';
 import { recordOf } from '../../utils/records';
 import { ShootService } from '../../services/shootService';
-import { LoginPrompt } from '../customer/loginPrompt';
+import { LoginPrompt } from '../common/loginPrompt';
 import { CommentThread, type CommentThreadOptions } from '../common/commentThread';
 import { HtmlContent } from '../common/htmlContent';
 import { PagedList } from '../common/pagedList';

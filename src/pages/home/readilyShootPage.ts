@@ -23,7 +23,7 @@ import { CustomerSession } from '../../services/customerSession';
 import { PageQuery } from '../../services/pageQuery';
 import { SHOOT_FIELDS, ShootType, type Shoot } from '../../services/records/shoot';
 import { ShootService } from '../../services/shootService';
-import { LoginPrompt } from '../customer/loginPrompt';
+import { LoginPrompt } from '../common/loginPrompt';
 import { BackHeader } from '../common/backHeader';
 import { PagedContent } from '../common/pagedContent';
 import { PagedList } from '../common/pagedList';

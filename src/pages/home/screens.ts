@@ -10,3 +10,5 @@ export const READILY_SHOOT_PAGE = lazyScreen(() => import('./readilyShootPage').
 export const ADMONITION_PAGE = lazyScreen(() => import('./admonitionPage').then((m) => m.AdmonitionPage));
 export const READILY_SHOOT_DETAIL = lazyScreen(() => import('./readilyShootDetail').then((m) => m.ReadilyShootDetail));
 export const CREATE_SHOOT = lazyScreen(() => import('./createShoot').then((m) => m.CreateShoot));
+export const ADMONITION_DETAIL = lazyScreen(() => import('./admonitionDetail').then((m) => m.AdmonitionDetail));
+export const CREATE_ADMONITION = lazyScreen(() => import('./createAdmonition').then((m) => m.CreateAdmonition));

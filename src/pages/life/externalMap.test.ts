@@ -33,10 +33,12 @@ describe('ExternalMap', () => {
   async function open(residence: Partial<Residence>) {
     const fixture = TestBed.createComponent(ExternalMap);
     fixture.componentRef.setInput('residence', residence);
+    // Before the first draw, which hands the screen's back to its header.
+    const back = vi.spyOn(fixture.componentInstance, 'back');
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
-    return { fixture, el: fixture.nativeElement as HTMLElement };
+    return { fixture, back, el: fixture.nativeElement as HTMLElement };
   }
 
   it('draws the place in eight steps, with the address window closed until the marker is tapped', async () => {
@@ -68,8 +70,7 @@ describe('ExternalMap', () => {
     ['the provider refuses the point', () => (map.refusePoint = true)],
   ])('says so when %s, and the back arrow still works, through back()', async (_case, breakIt) => {
     breakIt();
-    const { el, fixture } = await open({ ...place, longitude: 'abc' });
-    const back = vi.spyOn(fixture.componentInstance, 'back');
+    const { el, back } = await open({ ...place, longitude: 'abc' });
     expect(el.querySelector('.map-unavailable')!.textContent).toBe('地图暂时无法显示');
     expect(el.querySelector('.bar-title')!.textContent).toBe('政务地图');
     (el.querySelector('.back-button') as HTMLElement).click();

@@ -16,6 +16,7 @@ import { MAP_UNAVAILABLE, MapProvider } from '../../app/platform/mapProvider';
 import type { MapApi } from '../../app/platform/mapProvider';
 import type { Residence } from '../../services/records/residence';
 import { PlainHeader } from '../common/plainHeader';
+import { popBack } from '../common/backHandler';
 
 const MAP_ZOOM = 15;
 const MARKER_PICTURE = 'assets/img/map-icon.png';
@@ -55,9 +56,7 @@ export class ExternalMap implements OnInit, AfterViewInit {
     });
   }
 
-  back(): void {
-    void this.nav.pop();
-  }
+  readonly back = popBack(this.nav);
 
   loadMap(api: MapApi): void {
     const residence = this.residence();

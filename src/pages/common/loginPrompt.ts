@@ -3,7 +3,7 @@ import { Dialogs } from '../../app/dialogs';
 import { type Navigator, pushScreen } from '../../app/screens';
 import { CustomerSession } from '../../services/customerSession';
 import { ToastUtil } from '../../utils/toastUtil';
-import { LOGIN_PAGE } from './screens';
+import { LOGIN_PAGE } from '../customer/screens';
 
 export const NOT_LOGGED_IN = '您尚未登录!';
 

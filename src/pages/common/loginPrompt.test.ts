@@ -4,9 +4,9 @@ import { Dialogs } from '../../app/dialogs';
 import { FakeDialogs } from '../../app/platform/testing/fakeDialogs';
 import { loadedScreen, settle } from '../../app/platform/testing/fakeScreens';
 import { loginAs } from '../../services/testing/session';
-import { LoginPage } from './loginPage';
+import { LoginPage } from '../customer/loginPage';
 import { LoginPrompt, NOT_LOGGED_IN } from './loginPrompt';
-import { LOGIN_PAGE } from './screens';
+import { LOGIN_PAGE } from '../customer/screens';
 
 describe('LoginPrompt', () => {
   let dialogs: FakeDialogs;
