@@ -2,6 +2,8 @@ import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Prefetch } from '../../app/prefetch';
+import { FakePrefetch } from '../../app/platform/testing/fakePrefetch';
 import { WindowOpener } from '../../app/platform/windowOpener';
 import { loadedScreen, settle } from '../../app/platform/testing/fakeScreens';
 import { FakeWindowOpener } from '../../app/platform/testing/fakeWindowOpener';
@@ -76,6 +78,18 @@ describe('CommunityPage', () => {
     expect(calls).toEqual(['dynamic', 'trailer', 'paper']);
     fixture.detectChanges();
     expect(calls).toHaveLength(3);
+  });
+
+  it('lets what is one tap away be fetched once its three reads have ended, each as it may', async () => {
+    await open();
+    const prefetch = TestBed.inject(Prefetch) as FakePrefetch;
+    replies.dynamic.next([activity(1)]);
+    replies.dynamic.complete();
+    replies.paper.error(new Error('down'));
+    expect(prefetch.landings).toBe(0);
+    replies.trailer.next(null);
+    replies.trailer.complete();
+    expect(prefetch.landings).toBe(1);
   });
 
   it('fills each part from its own reply, whatever order they come in', async () => {

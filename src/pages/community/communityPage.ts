@@ -6,6 +6,7 @@ import {
 } from '@angular/cdk/scrolling';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { finalize } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -91,8 +92,10 @@ export class CommunityPage implements OnInit {
   readonly pet = signal<'puppies' | 'kittens'>('kittens');
   readonly paper = signal<Pick<Paper, 'processName' | 'paperId'> & Partial<Paper>>({ processName: '', paperId: '' });
 
+  private readonly prefetch = inject(Prefetch);
+
   constructor() {
-    inject(Prefetch).whenIdle([TRAILER_DETAIL, PAPER_PAGE, CUSTOMER_PAGE, LOGIN_PAGE, DIALOGS]);
+    this.prefetch.whenIdle([TRAILER_DETAIL, PAPER_PAGE, CUSTOMER_PAGE, LOGIN_PAGE, DIALOGS]);
   }
 
   ngOnInit(): void {
@@ -101,25 +104,37 @@ export class CommunityPage implements OnInit {
 
   /** The screen's three reads, sent together once in its life; each fills only its own part. */
   loadDashboards(): void {
-    this.activityService.getDynamicActivities().subscribe({
-      next: (list) => {
-        const dynamic = recordsOf(list, ACTIVITY_FIELDS);
-        this.dynamicActivities.set(dynamic);
-        this.activities.update((slides) => [...slides, ...dynamic.slice(0, SLIDE_COUNT)]);
-      },
-      error: (err: unknown) => console.warn('dynamic activities failed', err),
-    });
-    this.activityService.getTrailerActivities().subscribe({
-      next: (list) => this.trailerActivities.set(recordsOf(list, ACTIVITY_FIELDS)),
-      error: (err: unknown) => console.warn('trailer activities failed', err),
-    });
-    this.activityService.getPaper().subscribe({
-      next: (reply) => {
-        const paper = recordOf(reply, PAPER_FIELDS);
-        if (paper) this.paper.set(paper);
-      },
-      error: (err: unknown) => console.warn('paper failed', err),
-    });
+    // The first tab's reads come before anything fetched ahead of a tap.
+    let out = 3;
+    const landed = finalize(() => --out === 0 && this.prefetch.landed());
+    this.activityService
+      .getDynamicActivities()
+      .pipe(landed)
+      .subscribe({
+        next: (list) => {
+          const dynamic = recordsOf(list, ACTIVITY_FIELDS);
+          this.dynamicActivities.set(dynamic);
+          this.activities.update((slides) => [...slides, ...dynamic.slice(0, SLIDE_COUNT)]);
+        },
+        error: (err: unknown) => console.warn('dynamic activities failed', err),
+      });
+    this.activityService
+      .getTrailerActivities()
+      .pipe(landed)
+      .subscribe({
+        next: (list) => this.trailerActivities.set(recordsOf(list, ACTIVITY_FIELDS)),
+        error: (err: unknown) => console.warn('trailer activities failed', err),
+      });
+    this.activityService
+      .getPaper()
+      .pipe(landed)
+      .subscribe({
+        next: (reply) => {
+          const paper = recordOf(reply, PAPER_FIELDS);
+          if (paper) this.paper.set(paper);
+        },
+        error: (err: unknown) => console.warn('paper failed', err),
+      });
   }
 
   /** The segment's change: only its two values switch the list. */

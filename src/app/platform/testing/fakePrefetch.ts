@@ -7,7 +7,14 @@ import { Prefetch } from '../../prefetch';
 export class FakePrefetch extends Prefetch {
   readonly asked: (readonly Chunk[])[] = [];
 
+  /** How often the first tab's reads were said to have landed. */
+  landings = 0;
+
   override whenIdle(chunks: readonly Chunk[]): void {
     this.asked.push(chunks);
+  }
+
+  override landed(): void {
+    this.landings += 1;
   }
 }
