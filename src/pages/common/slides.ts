@@ -10,6 +10,7 @@ import {
   inject,
   input,
   linkedSignal,
+  output,
   signal,
   untracked,
   viewChildren,
@@ -104,6 +105,8 @@ const SLIDE_MS = 300;
 export class Slides<T = unknown> {
   readonly items = input<readonly T[] | null | undefined>([]);
   readonly options = input<SlideOptions | null | undefined>({});
+  /** Each time swiper has started on the drawn slides: the slides are shown and move. */
+  readonly started = output<void>();
 
   readonly template = contentChild<TemplateRef<SlideContext<T>>>(TemplateRef);
 
@@ -178,6 +181,7 @@ export class Slides<T = unknown> {
       },
     };
     this.swiper = new Swiper(container, options);
+    this.started.emit();
   }
 
   private stop(): void {

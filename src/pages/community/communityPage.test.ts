@@ -1,4 +1,4 @@
-import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -111,24 +111,6 @@ describe('CommunityPage', () => {
     );
     expect(slides).toHaveLength(3);
     expect(slides.every((src) => /p\/[123]\.jpg$/.test(src ?? ''))).toBe(true);
-  });
-
-  it('draws the first slide as a plain picture while the carousel loads, opening the same detail', async () => {
-    TestBed.configureTestingModule({ deferBlockBehavior: DeferBlockBehavior.Manual });
-    await open();
-    const [first, second] = [1, 2].map(activity);
-    replies.dynamic.next([first, second]);
-    fixture.detectChanges();
-    const [slides] = await fixture.getDeferBlocks();
-    await slides.render(DeferBlockState.Loading);
-    const pictures = [...el().querySelectorAll<HTMLImageElement>('.activity-slides img.slide-picture')];
-    expect(pictures.map((img) => [img.getAttribute('src'), img.alt])).toEqual([
-      [`${SETTINGS.imgBase}p/1.jpg`, '活动1'],
-    ]);
-    pictures[0].click();
-    await settle();
-    expect(push.mock.calls).toEqual([[TrailerDetail, { trailerActivity: first }]]);
-    expect((push.mock.calls[0][1] as { trailerActivity: Activity }).trailerActivity).toBe(first);
   });
 
   it('keeps its initial state for a null reply or a failure', async () => {

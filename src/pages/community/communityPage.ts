@@ -34,7 +34,7 @@ import { PAPER_FIELDS, type Paper } from '../../services/records/paper';
 import { recordOf, recordsOf } from '../../utils/records';
 import { RootHeader } from '../common/rootHeader';
 import type { SlideOptions } from '../common/slides';
-import { Slides } from '../common/slides';
+import { PictureSlides } from '../common/pictureSlides';
 import { CUSTOMER_PAGE, LOGIN_PAGE } from '../customer/screens';
 import { PAPER_PAGE, TRAILER_DETAIL } from './screens';
 
@@ -60,7 +60,7 @@ export const ROW_HEIGHT = 72;
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     RootHeader,
-    Slides,
+    PictureSlides,
     IonContent,
     IonButton,
     IonIcon,
@@ -85,6 +85,8 @@ export class CommunityPage implements OnInit {
   private readonly windowOpener = inject(WindowOpener);
 
   readonly mySlideOptions: SlideOptions = { autoplay: 3000, loop: true, pager: true };
+  readonly slidePicture = (activity: Activity) => activity.picPath;
+  readonly slideName = (activity: Activity) => activity.activityTitle || '';
   readonly rowHeight = ROW_HEIGHT;
   readonly activities = signal<Activity[]>([]);
   readonly dynamicActivities = signal<Activity[]>([]);

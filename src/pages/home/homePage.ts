@@ -10,7 +10,6 @@ import { Prefetch } from '../../app/prefetch';
 import { pushScreen } from '../../app/screens';
 import { SETTINGS } from '../../app/settings.generated';
 import { ContentNewPipe } from '../../pipes/contentNewPipe';
-import { ListImagePipe } from '../../pipes/listImagePipe';
 import { AppConfig } from '../../services/appConfig';
 import { NoticeService } from '../../services/noticeService';
 import { PageQuery } from '../../services/pageQuery';
@@ -20,6 +19,7 @@ import { VolunteerService } from '../../services/volunteerService';
 import { lastRecords } from '../../utils/records';
 import { RootHeader } from '../common/rootHeader';
 import type { SlideOptions } from '../common/slides';
+import { PictureSlides } from '../common/pictureSlides';
 import { Slides } from '../common/slides';
 import { CUSTOMER_PAGE } from '../customer/screens';
 import type { LinkEntry } from '../life/linkEntry';
@@ -46,7 +46,7 @@ interface Tile {
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RootHeader, Slides, IonContent, IonIcon, IonItem, IonList, ContentNewPipe, ListImagePipe],
+  imports: [RootHeader, PictureSlides, Slides, IonContent, IonIcon, IonItem, IonList, ContentNewPipe],
   providers: [NoticeService, VolunteerService, AppConfig],
   templateUrl: './homePage.html',
   styleUrl: './homePage.scss',
@@ -63,6 +63,8 @@ export class HomePage implements OnInit {
   readonly noticeAndVolunteers = signal<(Notice | Volunteer)[]>([]);
 
   readonly mySlideOptionsOther: SlideOptions = { autoplay: 3000, loop: true, pager: true };
+  readonly slidePicture = (volunteer: Volunteer) => volunteer.picPath;
+  readonly slideName = (volunteer: Volunteer) => volunteer.volunteerName || '';
   readonly mySlideOptions: SlideOptions = { autoplay: 3000, loop: true, direction: 'vertical', pager: false };
   readonly data1: LinkEntry[] = [{ title: '深圳义工', address: SETTINGS.volunteerSiteUrl }];
 

@@ -11,7 +11,6 @@ import { Dialler } from '../../app/platform/dialler';
 import { WindowOpener } from '../../app/platform/windowOpener';
 import { Prefetch } from '../../app/prefetch';
 import { pushRecord, pushScreen } from '../../app/screens';
-import { ListImagePipe } from '../../pipes/listImagePipe';
 import { AppConfig } from '../../services/appConfig';
 import { FeatureService } from '../../services/featureService';
 import { PageQuery } from '../../services/pageQuery';
@@ -21,7 +20,7 @@ import { ResidenceService } from '../../services/residenceService';
 import { codeOf, lastRecords, recordsOf, textOf } from '../../utils/records';
 import { PlainHeader } from '../common/plainHeader';
 import type { SlideOptions } from '../common/slides';
-import { Slides } from '../common/slides';
+import { PictureSlides } from '../common/pictureSlides';
 import { CUSTOMER_PAGE } from '../customer/screens';
 import type { LinkEntry } from './linkEntry';
 import { HOSPITAL_ADDRESS, type ServiceTile, serviceTiles } from './outsideServices';
@@ -49,7 +48,7 @@ export interface ResidenceInput {
 @Component({
   selector: 'page-life',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlainHeader, Slides, IonContent, IonList, IonItem, IonIcon, ListImagePipe],
+  imports: [PlainHeader, PictureSlides, IonContent, IonList, IonItem, IonIcon],
   providers: [ResidenceService, FeatureService, AppConfig],
   templateUrl: './lifePage.html',
   styleUrl: './lifePage.scss',
@@ -69,6 +68,8 @@ export class LifePage implements OnInit {
   /** Built at the first opening of the chooser; only the alert reads it. */
   inputs: ResidenceInput[] = [];
   readonly mySlideOptions: SlideOptions = { autoplay: 3000, loop: true, pager: true };
+  readonly slidePicture = (feature: Feature) => feature.picPath;
+  readonly slideName = (feature: Feature) => feature.featureName || '';
   readonly pageQuery = new PageQuery();
 
   /** The convenience grid, row by row; each viewer cell holds its own one-entry list. */
