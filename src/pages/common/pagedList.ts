@@ -121,9 +121,7 @@ export class PagedList<T extends object> {
         if (Array.isArray(reply)) {
           const records = this.records(reply);
           if (pending.generation === this.generation) {
-            this.held = new Set();
-            const listed = this.unheld(records);
-            this.itemsState.set(listed);
+            const listed = this.listAnew(records);
             this.whole = true;
             grew = listed.length > 0;
           }
@@ -156,9 +154,9 @@ export class PagedList<T extends object> {
       const control = this.options.endOnSend ? pending.control : undefined;
       if (control) pending.control = undefined;
       this.send(this.received + 1, pending, (page) => {
-        if (this.received === 0) this.held = new Set();
-        const added = this.unheld(page);
-        this.itemsState.set(this.received === 0 ? added : [...this.items, ...added]);
+        // A list showing borrowed records starts with its own first page.
+        const added = this.received === 0 ? this.listAnew(page) : this.unheld(page);
+        if (this.received > 0) this.itemsState.set([...this.items, ...added]);
         this.received += 1;
         return added.length > 0;
       });
@@ -172,6 +170,14 @@ export class PagedList<T extends object> {
   /** Appends a record made here, such as the resident's own reply, at the end of the list. */
   add(record: T): void {
     this.itemsState.set([...this.items, ...this.unheld([record])]);
+  }
+
+  /** The list starts again with these records, each listed once. */
+  private listAnew(records: T[]): T[] {
+    this.held = new Set();
+    const listed = this.unheld(records);
+    this.itemsState.set(listed);
+    return listed;
   }
 
   /** The records whose id is not held yet, each once; their ids are then held. */
@@ -193,9 +199,7 @@ export class PagedList<T extends object> {
       1,
       pending,
       (page) => {
-        this.held = new Set();
-        const listed = this.unheld(page);
-        this.itemsState.set(listed);
+        const listed = this.listAnew(page);
         this.received = 1;
         this.whole = false;
         taken?.(listed);
